@@ -1,0 +1,102 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { DemoService } from '../../server/index.ts';
+import { BUILT_SERVICE_ORIGIN } from './paths.ts';
+import type { Profile } from './profiles.ts';
+
+/** One call the app made to the fake host. */
+export interface HostCall {
+  service: string;
+  action: string;
+  args: unknown[];
+}
+
+export interface OpenOptions {
+  /** Defines a fake `window.cordova` before the page's scripts run. */
+  host?: boolean;
+  /** Fire `deviceready` once the page has loaded (with a host only). Default true. */
+  deviceReady?: boolean;
+  /** Install Playwright's fake clock before the page loads. */
+  fakeClock?: boolean;
+  /** Location fragment to open, without "#". */
+  route?: string;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  logs: string[];
+  hostCalls(): Promise<HostCall[]>;
+  fireDeviceReady(): Promise<void>;
+  pressBack(): Promise<void>;
+  /** Sends an event to the success callback of the n-th host call. */
+  replyToHostCall(index: number, value: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * The fake host: records every `cordova.exec` call with its callbacks. It is
+ * serialised into the page, so it must stay self-contained.
+ */
+function installFakeHost(): void {
+  type Callback = (value: unknown) => void;
+  const calls: { service: string; action: string; args: unknown[] }[] = [];
+  const callbacks: (Callback | undefined)[] = [];
+  const target = window as unknown as Record<string, unknown>;
+  target.__hostCalls = calls;
+  target.__hostCallbacks = callbacks;
+  target.cordova = {
+    exec(success: Callback | undefined, _fail: unknown, service: string, action: string, args: unknown[]) {
+      calls.push({ service, action, args: JSON.parse(JSON.stringify(args ?? [])) });
+      callbacks.push(success);
+    },
+  };
+}
+
+export async function openApp(
+  browser: Browser,
+  appUrl: string,
+  demo: DemoService,
+  profile: Profile,
+  options: OpenOptions = {},
+): Promise<AppSession> {
+  const context = await browser.newContext({
+    userAgent: profile.userAgent,
+    viewport: profile.viewport,
+    deviceScaleFactor: profile.deviceScaleFactor,
+    isMobile: profile.isMobile,
+    hasTouch: profile.hasTouch,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Luxembourg',
+  });
+  // The test build talks to the default demo address; each test file runs
+  // its own demo service, so requests are sent there instead.
+  await context.route(`${BUILT_SERVICE_ORIGIN}/**`, (route) => {
+    const target = route.request().url().replace(BUILT_SERVICE_ORIGIN, demo.url);
+    return route.continue({ url: target });
+  });
+  if (options.host) await context.addInitScript(installFakeHost);
+  const page = await context.newPage();
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  if (options.fakeClock) await page.clock.install();
+  await page.goto(appUrl + (options.route ? `#/${options.route}` : ''));
+  const session: AppSession = {
+    page,
+    context,
+    logs,
+    hostCalls: () => page.evaluate(() => (window as unknown as { __hostCalls?: HostCall[] }).__hostCalls ?? []),
+    fireDeviceReady: () => page.evaluate(() => void document.dispatchEvent(new Event('deviceready'))),
+    pressBack: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton', { cancelable: true }))),
+    replyToHostCall: (index, value) =>
+      page.evaluate(
+        ([i, v]) => {
+          const callbacks = (window as unknown as { __hostCallbacks: ((value: unknown) => void)[] }).__hostCallbacks;
+          callbacks[i as number]?.(v);
+        },
+        [index, value] as const,
+      ),
+    close: () => context.close(),
+  };
+  if (options.host && options.deviceReady !== false) await session.fireDeviceReady();
+  return session;
+}

@@ -1,0 +1,6 @@
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const DIST_DIR = fileURLToPath(new URL('../../.e2e/dist', import.meta.url));
+/** The address the test build uses for every outside service. */
+export const BUILT_SERVICE_ORIGIN = 'http://127.0.0.1:8787';

@@ -1,0 +1,70 @@
+/** The devices the app is checked on. */
+export interface Profile {
+  name: string;
+  userAgent: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  isMobile: boolean;
+  hasTouch: boolean;
+  tablet: boolean;
+}
+
+const webkit = 'AppleWebKit/605.1.15 (KHTML, like Gecko)';
+const blink = 'AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0';
+
+export const iosPhone: Profile = {
+  name: 'iOS phone',
+  userAgent: `Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) ${webkit} Mobile/15E148`,
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  tablet: false,
+};
+
+export const iosTablet: Profile = {
+  name: 'iOS tablet',
+  userAgent: `Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) ${webkit} Mobile/15E148`,
+  viewport: { width: 768, height: 1024 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  tablet: true,
+};
+
+export const androidPhone: Profile = {
+  name: 'Android phone',
+  userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 7) ${blink} Mobile Safari/537.36`,
+  viewport: { width: 360, height: 640 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  tablet: false,
+};
+
+export const androidTablet: Profile = {
+  name: 'Android tablet',
+  userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel Tablet) ${blink} Safari/537.36`,
+  viewport: { width: 800, height: 1280 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  tablet: true,
+};
+
+export const desktop: Profile = {
+  name: 'desktop',
+  userAgent: `Mozilla/5.0 (X11; Linux x86_64) ${blink} Safari/537.36`,
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+  tablet: true,
+};
+
+export const phones = [iosPhone, androidPhone];
+export const tablets = [iosTablet, androidTablet];
+export const devices = [iosPhone, iosTablet, androidPhone, androidTablet];
+
+/** A 320-wide phone, for the header arithmetic examples. */
+export const narrowPhone: Profile = { ...iosPhone, name: 'iOS phone 320', viewport: { width: 320, height: 568 } };

@@ -1,0 +1,78 @@
+import type { Transport } from '../platform/transport.ts';
+import type { Config } from '../shell/config.ts';
+import { parseParams } from '../shell/params.ts';
+import type { Log } from '../shell/plugins.ts';
+import { bindAdTap, buildAdElement, type OpenTarget } from './element.ts';
+import type { AdStoreHolder } from './store.ts';
+import { adUnit, boxClass, isSlotKey, SLOT_KEYS } from './slots.ts';
+
+export interface AdsDeps {
+  config: Pick<Config, 'TABLETVIEW' | 'ADSERVERURL' | 'ADNETWORK'>;
+  store: AdStoreHolder;
+  transport: Pick<Transport, 'text'>;
+  document: Document;
+  open: OpenTarget;
+  log: Log;
+  random: () => number;
+}
+
+export interface Ads {
+  /** One request per slot, without waiting; each answer replaces its slot. */
+  getAds(): void;
+  /** Fills the boxes on screen now with what the store holds now. */
+  setAds(): void;
+}
+
+/** A short cache-busting token: base-36 digits from the sixth fractional digit on. */
+export function cacheBustingToken(random: () => number): string {
+  return random().toString(36).substring(7);
+}
+
+export function adRequestAddress(config: AdsDeps['config'], key: (typeof SLOT_KEYS)[number], token: string): string {
+  const unit = adUnit(key, config.TABLETVIEW);
+  return `${config.ADSERVERURL}/gampad/adx?iu=/${config.ADNETWORK}/${unit.name}&sz=${unit.width}x${unit.height}&c=${token}`;
+}
+
+export function createAds(deps: AdsDeps): Ads {
+  const { store, document } = deps;
+
+  function readAnswer(requestUrl: string, html: string): void {
+    const key = parseParams(requestUrl).key;
+    if (!isSlotKey(key)) return;
+    const parsed = new DOMParser().parseFromString(html, 'text/html');
+    const targets = Array.from(parsed.querySelectorAll('a'), (link) => link.getAttribute('href'));
+    const images = Array.from(parsed.querySelectorAll('img'), (image) => image.getAttribute('src') ?? '');
+    const source = images[0];
+    store.current[key] = source ? buildAdElement(document, targets[0] ?? null, source, deps.open) : null;
+  }
+
+  return {
+    getAds() {
+      for (const key of SLOT_KEYS) {
+        const address = adRequestAddress(deps.config, key, cacheBustingToken(deps.random));
+        deps.log(address);
+        const requestUrl = `${address}&key=${key}`;
+        deps.transport.text({ url: requestUrl, success: (html) => readAnswer(requestUrl, html) });
+      }
+    },
+
+    setAds() {
+      for (const key of SLOT_KEYS) {
+        const boxes = Array.from(document.getElementsByClassName(boxClass(key)));
+        const element = store.current[key];
+        for (const box of boxes) box.replaceChildren();
+        if (boxes.length === 0 || !element) continue;
+        boxes.forEach((box, index) => {
+          if (index === boxes.length - 1) {
+            box.append(element);
+          } else {
+            const copy = element.cloneNode(true) as HTMLElement;
+            bindAdTap(copy, deps.open);
+            box.append(copy);
+          }
+        });
+        bindAdTap(element, deps.open);
+      }
+    },
+  };
+}

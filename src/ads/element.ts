@@ -1,0 +1,35 @@
+/** What an ad element's tap does outside the app. */
+export type OpenTarget = (target: string) => void;
+
+const NO_TARGET = 'false';
+
+/** The link target an ad was built with. */
+export function adTarget(element: HTMLElement): string {
+  return element.getAttribute('href') ?? '';
+}
+
+/**
+ * (Re)binds an ad's tap: the app itself never navigates; a real target opens
+ * outside. Assigning the handler replaces any earlier binding.
+ */
+export function bindAdTap(element: HTMLElement, open: OpenTarget): void {
+  element.onclick = (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    const target = adTarget(element);
+    if (target !== NO_TARGET) open(target);
+  };
+}
+
+export function buildAdElement(document: Document, target: string | null, imageSource: string, open: OpenTarget): HTMLElement {
+  const link = document.createElement('a');
+  link.className = 'ad-link';
+  if (target !== null) link.setAttribute('href', target);
+  link.setAttribute('aria-label', 'Publicité');
+  const image = document.createElement('img');
+  image.src = imageSource;
+  image.alt = 'Publicité';
+  link.append(image);
+  bindAdTap(link, open);
+  return link;
+}

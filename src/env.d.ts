@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+import type { DeploymentSettings } from '../tools/settings.ts';
+
+declare global {
+  /** Replaced at build time by the deployment settings. */
+  const __SETTINGS__: DeploymentSettings;
+}
+
+declare module '*.hbs' {
+  import type { TemplateDelegate } from 'handlebars';
+  const template: TemplateDelegate;
+  export default template;
+}

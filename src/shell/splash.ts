@@ -1,0 +1,61 @@
+import { bindAdTap, type OpenTarget } from '../ads/element.ts';
+import type { Clock } from '../platform/clock.ts';
+
+export const SPLASH_DECISION_MS = 4000;
+export const SPLASH_CLOSE_CONTROL_MS = 2000;
+export const SPLASH_MAX_SHOW_MS = 6000;
+export const SPLASH_SLIDE_MS = 400;
+
+export interface SplashDeps {
+  clock: Clock;
+  container: HTMLElement;
+  closeControl: HTMLElement;
+  /** The splash ad the store holds at the moment of the decision. */
+  splashAd: () => HTMLElement | null | undefined;
+  hideNativeSplash: () => void;
+  open: OpenTarget;
+  screenHeight: () => number;
+}
+
+/**
+ * The splash advertisement over the first screen: decided 4000 ms after
+ * start, closable 2000 ms later, slid away at the latest 6000 ms after that.
+ */
+export function startSplashTimeline(deps: SplashDeps): void {
+  const { clock, container, closeControl } = deps;
+  let leaving = false;
+
+  const hide = (): void => {
+    container.hidden = true;
+    container.style.display = 'none';
+  };
+
+  const slideAway = (): void => {
+    if (leaving) return;
+    leaving = true;
+    closeControl.onclick = null;
+    container.style.transition = `top ${SPLASH_SLIDE_MS}ms ease-in`;
+    container.style.top = `${deps.screenHeight()}px`;
+    clock.setTimeout(hide, SPLASH_SLIDE_MS);
+  };
+
+  clock.setTimeout(() => {
+    const ad = deps.splashAd();
+    if (!ad) {
+      hide();
+      deps.hideNativeSplash();
+      return;
+    }
+    container.append(ad);
+    bindAdTap(ad, deps.open);
+    deps.hideNativeSplash();
+    clock.setTimeout(() => {
+      closeControl.hidden = false;
+      closeControl.onclick = (event) => {
+        event.preventDefault();
+        slideAway();
+      };
+      clock.setTimeout(slideAway, SPLASH_MAX_SHOW_MS);
+    }, SPLASH_CLOSE_CONTROL_MS);
+  }, SPLASH_DECISION_MS);
+}

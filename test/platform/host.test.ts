@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createHostBridge, type CordovaLike } from '../../src/platform/host.ts';
+import { createPlugins } from '../../src/shell/plugins.ts';
+
+function fakeCordova() {
+  const calls: { service: string; action: string; args: unknown[]; success: (value: unknown) => void }[] = [];
+  const cordova: CordovaLike = {
+    exec: (success, _fail, service, action, args) => void calls.push({ service, action, args, success }),
+  };
+  return { cordova, calls };
+}
+
+describe('openExternal', () => {
+  it.each([
+    ['https://www.example.org/a?b=1', true],
+    ['http://example.org', true],
+    ['mailto:redaction@example.org', true],
+    ['  https://padded.example/  ', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['data:text/html,<script>', false],
+    ['#/news/1', false],
+    ['/relative/path', false],
+    ['false', false],
+    ['', false],
+  ])('%j opens: %s', (url, opens) => {
+    const { cordova, calls } = fakeCordova();
+    const plugins = createPlugins(createHostBridge(() => cordova), () => undefined);
+    plugins.openExternal(url);
+    expect(calls.length).toBe(opens ? 1 : 0);
+    if (opens) expect(calls[0]).toMatchObject({ service: 'InAppBrowser', action: 'open', args: [url.trim(), '_system', ''] });
+  });
+
+  it('does nothing without the host, and a non-text value is ignored', () => {
+    const plugins = createPlugins(createHostBridge(() => undefined), () => undefined);
+    expect(() => plugins.openExternal('https://example.org')).not.toThrow();
+    const { cordova, calls } = fakeCordova();
+    createPlugins(createHostBridge(() => cordova), () => undefined).openExternal(undefined as unknown as string);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('trackPage', () => {
+  it('logs the page name and records a screen view when the host is there', () => {
+    const { cordova, calls } = fakeCordova();
+    const log = vi.fn();
+    createPlugins(createHostBridge(() => cordova), log).statsPlugin.trackPage('Articles - Index');
+    expect(log).toHaveBeenCalledWith('tracking Articles - Index');
+    expect(calls[0]).toMatchObject({ service: 'UniversalAnalytics', action: 'trackView', args: ['Articles - Index', '', false] });
+  });
+});
+
+describe('host bridge', () => {
+  it('sends the calendar and orientation requests as the host expects them', () => {
+    const { cordova, calls } = fakeCordova();
+    const host = createHostBridge(() => cordova);
+    const plugins = createPlugins(host, () => undefined);
+    plugins.calendarPlugin.createEvent('Salon', 'Kirchberg', 'Notes', '2026/12/24 09:00:00', '2026/12/24 18:00:00');
+    host.applyOrientation('success');
+    host.hideSplash();
+    host.startAnalytics('UA-1234567-1', 30);
+    expect(calls.map(({ service, action, args }) => [service, action, args])).toEqual([
+      ['calendarPlugin', 'createEvent', ['Salon', 'Kirchberg', 'Notes', '2026/12/24 09:00:00', '2026/12/24 18:00:00']],
+      ['com.corvane.OrientationPlugin', 'nativeFunction', ['success']],
+      ['SplashScreen', 'hide', []],
+      ['UniversalAnalytics', 'startTrackerWithId', ['UA-1234567-1', 30]],
+    ]);
+  });
+
+  it('passes the in-app browser close and location changes to the hooks, and shrugs off odd events', () => {
+    const { cordova, calls } = fakeCordova();
+    const host = createHostBridge(() => cordova);
+    const onExit = vi.fn();
+    const onLocationChange = vi.fn();
+    host.browserHooks.onExit = onExit;
+    host.browserHooks.onLocationChange = onLocationChange;
+    host.openInSystemBrowser('https://example.org');
+    const events = calls[0]!.success;
+    events({ type: 'loadstart', url: 'https://example.org/next' });
+    events({ type: 'exit' });
+    events(null);
+    events('exit');
+    expect(onLocationChange).toHaveBeenCalledWith('https://example.org/next');
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the app running when a plugin throws', () => {
+    const host = createHostBridge(() => ({
+      exec: () => {
+        throw new Error('plugin missing');
+      },
+    }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => host.hideSplash()).not.toThrow();
+  });
+});

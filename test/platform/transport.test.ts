@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Clock } from '../../src/platform/clock.ts';
+import {
+  createFetchTransport,
+  jsonpAddress,
+  unwrapJsonp,
+  type FetchFunction,
+  type TransportFailure,
+} from '../../src/platform/transport.ts';
+
+const clock: Clock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
+  clearTimeout: (handle) => clearTimeout(handle),
+  now: () => Date.now(),
+};
+
+/** Answers by address; the JSONP callback name is read back from the request. */
+function fakeFetch(answer: (url: URL) => Response | 'hang'): { fetch: FetchFunction; urls: string[] } {
+  const urls: string[] = [];
+  const fetch: FetchFunction = (url, init) => {
+    urls.push(url);
+    const result = answer(new URL(url));
+    if (result === 'hang') {
+      return new Promise((_resolve, reject) => {
+        init.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }
+    return Promise.resolve(result);
+  };
+  return { fetch, urls };
+}
+
+const jsonpBody = (url: URL, value: unknown, name = url.searchParams.get('callback')): Response =>
+  new Response(`${name}(${JSON.stringify(value)});`, { status: 200 });
+
+async function outcome(run: (done: (result: { value?: unknown; failure?: TransportFailure }) => void) => void) {
+  return new Promise<{ value?: unknown; failure?: TransportFailure }>((resolve) => run(resolve));
+}
+
+describe('jsonp', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 1_700_000_000_000 }));
+  afterEach(() => vi.useRealTimers());
+
+  it('adds its parameters after "?" or "&" and reads the value without running it', async () => {
+    const { fetch, urls } = fakeFetch((url) => jsonpBody(url, [{ id: 1, 'item-title': 'Été' }]));
+    const transport = createFetchTransport({ fetch, clock });
+    const result = await outcome((done) =>
+      transport.jsonp({ url: 'http://s/get-news?limit=8&offset=0', timeout: 20000, success: (value) => done({ value }) }),
+    );
+    expect(result.value).toEqual([{ id: 1, 'item-title': 'Été' }]);
+    expect(urls[0]).toMatch(/^http:\/\/s\/get-news\?limit=8&offset=0&callback=tw_jsonp_\d+&_=1700000000000$/);
+    expect(jsonpAddress('http://s/get-about', 'cb', 5)).toBe('http://s/get-about?callback=cb&_=5');
+  });
+
+  it.each([
+    ['an HTTP error', (url: URL) => new Response('oops', { status: 500 }), 'http'],
+    ['an answer that is not a call', () => new Response('[1,2]'), 'malformed'],
+    ['a call of another function', (url: URL) => jsonpBody(url, [1], 'someoneElse'), 'malformed'],
+    ['a call whose argument is not JSON', (url: URL) => new Response(`${url.searchParams.get('callback')}([1,2);`), 'malformed'],
+    ['code instead of data', (url: URL) => new Response(`${url.searchParams.get('callback')}(alert(1))`), 'malformed'],
+  ] as const)('%s reaches the error callback', async (_name, answer, kind) => {
+    const { fetch } = fakeFetch(answer);
+    const transport = createFetchTransport({ fetch, clock });
+    const success = vi.fn();
+    const result = await outcome((done) =>
+      transport.jsonp({ url: 'http://s/get-news?limit=8', timeout: 20000, success, error: (failure) => done({ failure }) }),
+    );
+    expect(success).not.toHaveBeenCalled();
+    expect(result.failure?.kind).toBe(kind);
+  });
+
+  it('fails at the time-out and ignores a late answer', async () => {
+    let release: (() => void) | undefined;
+    const fetch: FetchFunction = (url) =>
+      new Promise((resolve) => {
+        release = () => resolve(jsonpBody(new URL(url), []));
+      });
+    const transport = createFetchTransport({ fetch, clock });
+    const success = vi.fn();
+    const error = vi.fn();
+    transport.jsonp({ url: 'http://s/get-news?id=1', timeout: 10000, success, error });
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(error).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout' }));
+    release?.();
+    await vi.runAllTimersAsync();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits forever when no time-out is given', async () => {
+    const { fetch } = fakeFetch(() => 'hang');
+    const transport = createFetchTransport({ fetch, clock });
+    const error = vi.fn();
+    transport.jsonp({ url: 'http://s/get-about', success: vi.fn(), error });
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('turns a network failure, even a synchronous throw, into the error callback', async () => {
+    const throwing: FetchFunction = () => {
+      throw new TypeError('bad url');
+    };
+    const rejecting: FetchFunction = () => Promise.reject(new TypeError('Failed to fetch'));
+    for (const fetch of [throwing, rejecting]) {
+      const transport = createFetchTransport({ fetch, clock });
+      const result = await outcome((done) => transport.jsonp({ url: 'http://s/x', success: vi.fn(), error: (failure) => done({ failure }) }));
+      expect(result.failure?.kind).toBe('network');
+    }
+  });
+
+  it('gives every request its own callback name', () => {
+    const { fetch, urls } = fakeFetch((url) => jsonpBody(url, []));
+    const transport = createFetchTransport({ fetch, clock });
+    transport.jsonp({ url: 'http://s/a', success: vi.fn() });
+    transport.jsonp({ url: 'http://s/a', success: vi.fn() });
+    const names = urls.map((url) => new URL(url).searchParams.get('callback'));
+    expect(names[0]).not.toBe(names[1]);
+  });
+});
+
+describe('unwrapJsonp', () => {
+  it.each([
+    ['cb([1]);', true],
+    ['  cb ( {"a":1} )  ', true],
+    ['cb([1])\n;\n', true],
+    ['/**/cb([1]);', false],
+    ['cb([1]); evil()', false],
+  ])('%j readable: %s', (body, ok) => {
+    expect(unwrapJsonp(body, 'cb').ok).toBe(ok);
+  });
+});
+
+describe('json and text', () => {
+  it('reads plain JSON and fails on text that is not JSON', async () => {
+    const { fetch } = fakeFetch((url) => new Response(url.pathname === '/ok' ? '{"items":[]}' : '<html>'));
+    const transport = createFetchTransport({ fetch, clock });
+    const good = await outcome((done) => transport.json({ url: 'http://s/ok', success: (value) => done({ value }) }));
+    expect(good.value).toEqual({ items: [] });
+    const bad = await outcome((done) => transport.json({ url: 'http://s/bad', success: vi.fn(), error: (failure) => done({ failure }) }));
+    expect(bad.failure?.kind).toBe('malformed');
+  });
+
+  it('hands text answers over as they came', async () => {
+    const { fetch, urls } = fakeFetch(() => new Response('<a href="x"><img src="y"></a>'));
+    const transport = createFetchTransport({ fetch, clock });
+    const result = await outcome((done) => transport.text({ url: 'http://ads/adx?key=top', success: (value) => done({ value }) }));
+    expect(result.value).toBe('<a href="x"><img src="y"></a>');
+    expect(urls).toEqual(['http://ads/adx?key=top']);
+  });
+});

@@ -1,0 +1,49 @@
+/**
+ * Deployment settings, read from the environment at build time. Unset values
+ * point at the local demo service so that a fresh checkout works offline.
+ */
+export interface DeploymentSettings {
+  SERVICEURL: string;
+  SITEURL: string;
+  SITEROOTURL: string;
+  SITENAME: string;
+  ADSERVERURL: string;
+  ADNETWORK: string;
+  TRACKINGID: string;
+  GUIDEURL: string;
+  SOCIALHANDLE: string;
+  VIDEOLABEL120: string;
+  VIDEOLABEL121: string;
+  VIDEOLABEL128: string;
+  JSONP_SCRIPT: boolean;
+}
+
+export const DEFAULT_DEMO_PORT = 8787;
+
+export function demoPort(env: NodeJS.ProcessEnv = process.env): number {
+  const port = Number(env.DEMO_PORT);
+  return Number.isInteger(port) && port > 0 ? port : DEFAULT_DEMO_PORT;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): DeploymentSettings {
+  const demo = `http://127.0.0.1:${demoPort(env)}`;
+  const pick = (name: string, fallback: string): string => {
+    const value = env[name];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  return {
+    SERVICEURL: pick('SERVICEURL', demo),
+    SITEURL: pick('SITEURL', demo),
+    SITEROOTURL: pick('SITEROOTURL', demo),
+    SITENAME: pick('SITENAME', 'Tidewire'),
+    ADSERVERURL: pick('ADSERVERURL', demo),
+    ADNETWORK: pick('ADNETWORK', '21700000'),
+    TRACKINGID: pick('TRACKINGID', 'UA-0000000-1'),
+    GUIDEURL: pick('GUIDEURL', `${demo}/guide`),
+    SOCIALHANDLE: pick('SOCIALHANDLE', 'tidewire'),
+    VIDEOLABEL120: pick('VIDEOLABEL120', 'Le Grand Entretien'),
+    VIDEOLABEL121: pick('VIDEOLABEL121', 'Business Matin'),
+    VIDEOLABEL128: pick('VIDEOLABEL128', 'Tidewire Talk'),
+    JSONP_SCRIPT: env.JSONP_SCRIPT === '1',
+  };
+}

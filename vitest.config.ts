@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+import { handlebarsTemplates } from './tools/handlebars-plugin.ts';
+import { readSettings } from './tools/settings.ts';
+
+export default defineConfig({
+  define: { __SETTINGS__: JSON.stringify(readSettings({})) },
+  plugins: [handlebarsTemplates()],
+  test: {
+    include: ['test/**/*.test.ts'],
+    environment: 'happy-dom',
+  },
+});
