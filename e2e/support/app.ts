@@ -27,7 +27,8 @@ export interface AppSession {
   logs: string[];
   hostCalls(): Promise<HostCall[]>;
   fireDeviceReady(): Promise<void>;
-  pressBack(): Promise<void>;
+  /** Sends the host's back key; true when the app suppressed its default. */
+  pressBack(): Promise<boolean>;
   /** Sends an event to the success callback of the n-th host call. */
   replyToHostCall(index: number, value: unknown): Promise<void>;
   close(): Promise<void>;
@@ -86,7 +87,7 @@ export async function openApp(
     logs,
     hostCalls: () => page.evaluate(() => (window as unknown as { __hostCalls?: HostCall[] }).__hostCalls ?? []),
     fireDeviceReady: () => page.evaluate(() => void document.dispatchEvent(new Event('deviceready'))),
-    pressBack: () => page.evaluate(() => void document.dispatchEvent(new Event('backbutton', { cancelable: true }))),
+    pressBack: () => page.evaluate(() => !document.dispatchEvent(new Event('backbutton', { cancelable: true }))),
     replyToHostCall: (index, value) =>
       page.evaluate(
         ([i, v]) => {

@@ -1,3 +1,5 @@
+import { detectPlatform } from './device.ts';
+
 /**
  * The device host's native services. This is the only module that calls
  * `cordova.exec`; every service is a typed method that does nothing when the
@@ -109,5 +111,11 @@ export function createHostBridge(lookup: () => CordovaLike | undefined): HostBri
   return bridge;
 }
 
-/** The host of this run; `window.cordova` exists only inside the device host. */
-export const host: HostBridge = createHostBridge(() => (window as Window & { cordova?: CordovaLike }).cordova);
+/**
+ * The host of this run. `window.cordova` exists only inside the device host;
+ * a desktop browser counts as having none, whatever a page defines.
+ */
+const onDesktop = detectPlatform(navigator.userAgent) === 'desktop';
+export const host: HostBridge = createHostBridge(() =>
+  onDesktop ? undefined : (window as Window & { cordova?: CordovaLike }).cordova,
+);

@@ -1,6 +1,7 @@
+import { currentDeviceFacts, detectPlatform, type DeviceFacts, type Platform } from '../platform/device.ts';
 import { settings, type DeploymentSettings } from './settings.ts';
 
-export type Platform = 'android' | 'ios' | 'desktop';
+export { detectPlatform, type DeviceFacts, type Platform };
 export type TabletView = '' | 'tablet/';
 
 /** The device profile and the deployment settings, shared by the whole app. */
@@ -14,20 +15,6 @@ export interface Config extends Omit<DeploymentSettings, 'JSONP_SCRIPT'> {
   TABLETVIEW: TabletView;
   SCREENWIDTH: number;
   SCREENHEIGHT: number;
-}
-
-/** What the device tells us about itself at load. */
-export interface DeviceFacts {
-  userAgent: string;
-  innerWidth: number;
-  innerHeight: number;
-  devicePixelRatio: number;
-}
-
-export function detectPlatform(userAgent: string): Platform {
-  if (userAgent.includes('Android')) return 'android';
-  if (/iPhone|iPad|iPod Touch/.test(userAgent)) return 'ios';
-  return 'desktop';
 }
 
 /**
@@ -68,15 +55,6 @@ export function createConfig(facts: DeviceFacts, deployment: DeploymentSettings)
     SCREENWIDTH: facts.innerWidth,
     SCREENHEIGHT: facts.innerHeight,
     ...publication,
-  };
-}
-
-function currentDeviceFacts(): DeviceFacts {
-  return {
-    userAgent: navigator.userAgent,
-    innerWidth: window.innerWidth,
-    innerHeight: window.innerHeight,
-    devicePixelRatio: window.devicePixelRatio || 1,
   };
 }
 

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './support/app.ts';
+import { androidPhone, desktop, iosPhone, iosTablet } from './support/profiles.ts';
+import { useAppSuite } from './support/suite.ts';
+
+const suite = useAppSuite();
+
+// Ad answers would race with the splash ad a test puts in place; a failed
+// request leaves the store as it is.
+beforeEach(() => suite.demo.setFaults([{ path: '/gampad/adx', fault: 'fail' }]));
+afterEach(() => suite.demo.setFaults([]));
+
+const splashState = (session: AppSession) =>
+  session.page.evaluate(() => {
+    const container = document.getElementById('mainad')!;
+    return {
+      hidden: container.hidden,
+      top: container.style.top,
+      hasAd: container.querySelector('a img') !== null,
+      closeShown: !document.getElementById('mainadClose')!.hidden,
+    };
+  });
+
+const placeSplashAd = (session: AppSession, target: string) =>
+  session.page.evaluate((href) => {
+    const link = document.createElement('a');
+    link.setAttribute('href', href);
+    const image = document.createElement('img');
+    image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    link.append(image);
+    (window as unknown as { THEADS: Record<string, HTMLElement> }).THEADS.splash = link;
+  }, target);
+
+describe('start-up inside the host (iOS phone)', () => {
+  it('waits for the device to be ready, then starts analytics with the tracking id and 30', async () => {
+    const session = await suite.open(iosPhone, { host: true, deviceReady: false, fakeClock: true });
+    await session.page.clock.runFor(5000);
+    expect(await session.hostCalls()).toEqual([]);
+    expect((await splashState(session)).hidden).toBe(false);
+
+    await session.fireDeviceReady();
+    const calls = await session.hostCalls();
+    expect(calls[0]).toEqual({ service: 'UniversalAnalytics', action: 'startTrackerWithId', args: ['UA-0000000-1', 30] });
+  });
+
+  it('without a splash ad hides the container and the native splash at T+4000', async () => {
+    const session = await suite.open(iosPhone, { host: true, fakeClock: true });
+    await session.page.clock.runFor(3999);
+    expect((await splashState(session)).hidden).toBe(false);
+    expect((await session.hostCalls()).some((call) => call.service === 'SplashScreen')).toBe(false);
+    await session.page.clock.runFor(1);
+    expect((await splashState(session)).hidden).toBe(true);
+    expect(await session.hostCalls()).toContainEqual({ service: 'SplashScreen', action: 'hide', args: [] });
+  });
+
+  it('shows a splash ad at T+4000, its close control at T+6000, and slides it away at T+12000', async () => {
+    const session = await suite.open(iosPhone, { host: true, fakeClock: true });
+    await placeSplashAd(session, 'https://sponsor.example/offre');
+    await session.page.clock.runFor(4000);
+    expect(await splashState(session)).toMatchObject({ hidden: false, hasAd: true, closeShown: false });
+    expect(await session.hostCalls()).toContainEqual({ service: 'SplashScreen', action: 'hide', args: [] });
+
+    await session.page.clock.runFor(2000);
+    expect((await splashState(session)).closeShown).toBe(true);
+
+    await session.page.clock.runFor(5999);
+    expect((await splashState(session)).top).toBe('');
+    await session.page.clock.runFor(1);
+    expect((await splashState(session)).top).toBe(`${iosPhone.viewport.height}px`);
+    await session.page.clock.runFor(400);
+    expect((await splashState(session)).hidden).toBe(true);
+  });
+
+  it('slides the splash away on a tap of its close control, and opens the ad outside on a tap', async () => {
+    const session = await suite.open(iosPhone, { host: true, fakeClock: true });
+    await placeSplashAd(session, 'https://sponsor.example/offre');
+    await session.page.clock.runFor(4000);
+    await session.page.locator('#mainad a').click();
+    expect(await session.hostCalls()).toContainEqual({
+      service: 'InAppBrowser',
+      action: 'open',
+      args: ['https://sponsor.example/offre', '_system', ''],
+    });
+    expect(session.page.url()).not.toContain('sponsor');
+
+    await session.page.clock.runFor(3000);
+    await session.page.locator('#mainadClose').click();
+    expect((await splashState(session)).top).toBe(`${iosPhone.viewport.height}px`);
+    await session.page.clock.runFor(400);
+    expect((await splashState(session)).hidden).toBe(true);
+  });
+
+  it('does nothing on a tap of a splash ad whose target is "false"', async () => {
+    const session = await suite.open(iosPhone, { host: true, fakeClock: true });
+    await placeSplashAd(session, 'false');
+    await session.page.clock.runFor(4000);
+    const before = (await session.hostCalls()).length;
+    await session.page.locator('#mainad a').click();
+    expect((await session.hostCalls()).length).toBe(before);
+  });
+
+  it('returns the window to portrait when the in-app browser closes, on a phone', async () => {
+    const session = await suite.open(iosPhone, { host: true, fakeClock: true });
+    await placeSplashAd(session, 'https://sponsor.example/');
+    await session.page.clock.runFor(4000);
+    await session.page.locator('#mainad a').click();
+    const calls = await session.hostCalls();
+    const browserCall = calls.findIndex((call) => call.service === 'InAppBrowser');
+    await session.replyToHostCall(browserCall, { type: 'exit' });
+    expect((await session.hostCalls()).at(-1)).toEqual({
+      service: 'com.corvane.OrientationPlugin',
+      action: 'nativeFunction',
+      args: ['success'],
+    });
+    expect(await session.page.evaluate(() => (window as unknown as { CONFIG: { SHOULDROTATE: number } }).CONFIG.SHOULDROTATE)).toBe(-1);
+  });
+
+  it('answers the rotation question: portrait only until something allows rotation', async () => {
+    const session = await suite.open(iosPhone, { host: true });
+    const answers = await session.page.evaluate(() => {
+      const ask = (window as unknown as { shouldRotateToOrientation: (angle: number) => number }).shouldRotateToOrientation;
+      return [0, 90, -90, 180].map(ask);
+    });
+    expect(answers).toEqual([1, 0, 0, 1]);
+  });
+});
+
+describe('the back key', () => {
+  it('never leaves the app', async () => {
+    const session = await suite.open(androidPhone, { host: true });
+    const url = session.page.url();
+    expect(await session.pressBack()).toBe(true);
+    expect(session.page.url()).toBe(url);
+    expect(await session.page.locator('#contentRoot').count()).toBe(1);
+  });
+});
+
+describe('on a desktop browser', () => {
+  it('starts at once and makes no host call, even when a page defines one', async () => {
+    const session = await suite.open(desktop, { host: true, deviceReady: false, fakeClock: true });
+    await session.page.clock.runFor(4000);
+    expect((await splashState(session)).hidden).toBe(true);
+    expect(await session.hostCalls()).toEqual([]);
+  });
+});
+
+describe('the tablet stylesheet', () => {
+  it('is in place before the first screen on a tablet, and absent on a phone', async () => {
+    const tablet = await suite.open(iosTablet, { host: true });
+    expect(await tablet.page.locator('#tablet-stylesheet').count()).toBe(1);
+    expect(await tablet.page.locator('#sidebar').evaluate((element) => element.getBoundingClientRect().width)).toBe(290);
+    const phone = await suite.open(iosPhone, { host: true });
+    expect(await phone.page.locator('#tablet-stylesheet').count()).toBe(0);
+  });
+
+  it('keeps the variant the device had at load', async () => {
+    const session = await suite.open(androidPhone, { host: true });
+    const config = await session.page.evaluate(() => (window as unknown as { CONFIG: Record<string, unknown> }).CONFIG);
+    expect(config).toMatchObject({ OS: 'android', TABLETVIEW: '', SCREENWIDTH: 360, SCREENHEIGHT: 640, CLICKEVENT: 'click' });
+  });
+});

@@ -1,0 +1,46 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { serveFolder, type StaticServer } from '../../scripts/static-server.ts';
+import { startDemoService, type DemoOptions, type DemoService } from '../../server/index.ts';
+import { openApp, type AppSession, type OpenOptions } from './app.ts';
+import { launchBrowser } from './browser.ts';
+import { DIST_DIR } from './paths.ts';
+import type { Profile } from './profiles.ts';
+
+export interface Suite {
+  demo: DemoService;
+  open(profile: Profile, options?: OpenOptions): Promise<AppSession>;
+}
+
+/**
+ * One browser, one demo service and one app server per test file; every
+ * session opened through it is closed after the file.
+ */
+export function useAppSuite(demoOptions: DemoOptions = {}): Suite {
+  let browser: Browser | undefined;
+  let app: StaticServer | undefined;
+  let demo: DemoService | undefined;
+  const sessions: AppSession[] = [];
+
+  beforeAll(async () => {
+    [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(DIST_DIR), startDemoService({ port: 0, ...demoOptions })]);
+  });
+
+  afterAll(async () => {
+    await Promise.all(sessions.map((session) => session.close().catch(() => undefined)));
+    await Promise.all([browser?.close(), app?.close(), demo?.close()]);
+  });
+
+  return {
+    get demo() {
+      if (!demo) throw new Error('the demo service starts in beforeAll');
+      return demo;
+    },
+    async open(profile, options) {
+      if (!browser || !app || !demo) throw new Error('the suite starts in beforeAll');
+      const session = await openApp(browser, app.url, demo, profile, options);
+      sessions.push(session);
+      return session;
+    },
+  };
+}

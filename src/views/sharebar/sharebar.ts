@@ -1,0 +1,131 @@
+import type { TemplateDelegate } from 'handlebars';
+import type { Clock } from '../../platform/clock.ts';
+
+/** The one share bar of the app: it shares whatever item it was handed last. */
+export interface ShareBarDeps {
+  bar: HTMLElement;
+  backdrop: HTMLElement;
+  template: TemplateDelegate;
+  tablet: boolean;
+  siteName: () => string;
+  socialHandle: () => string;
+  openExternal: (url: string) => void;
+  composeMail: (subject: string, htmlBody: string) => void;
+  clock: Clock;
+}
+
+export const BACKDROP_FADE_MS = 400;
+const MAIL_SUMMARY_LENGTH = 250;
+
+export interface ShareTemplateValues {
+  title: string;
+  url: string;
+  encodedUrl: string;
+  encodedTitle: string;
+  twitterUrl: string;
+}
+
+export function shareTemplateValues(url: string, title: string, handle: string): ShareTemplateValues {
+  return {
+    title,
+    url,
+    encodedUrl: encodeURIComponent(url),
+    encodedTitle: encodeURIComponent(title),
+    twitterUrl: encodeURIComponent(`${title} - ${url} via @${handle}`),
+  };
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+export class ShareBar {
+  shareURL = '';
+  shareTitle = '';
+  shareDesc = '';
+  private closing: number | undefined;
+
+  constructor(private readonly deps: ShareBarDeps) {}
+
+  get opened(): boolean {
+    return this.deps.bar.classList.contains('opened');
+  }
+
+  /** Takes the item to share and rebuilds the targets; it does not open the bar. */
+  render(url: unknown, title: unknown, description: unknown): void {
+    this.shareURL = text(url);
+    this.shareTitle = text(title);
+    this.shareDesc = text(description);
+    const { bar } = this.deps;
+    bar.innerHTML = this.deps.template(shareTemplateValues(this.shareURL, this.shareTitle, this.deps.socialHandle()));
+    for (const target of bar.querySelectorAll<HTMLAnchorElement>('.share-facebook, .share-twitter, .share-linkedin')) {
+      target.addEventListener('click', (event) => {
+        event.preventDefault();
+        this.deps.openExternal(target.getAttribute('href') ?? '');
+      });
+    }
+    bar.querySelector('.share-email')?.addEventListener('click', (event) => {
+      event.preventDefault();
+      this.deps.composeMail(`Tidewire - ${this.shareTitle}`, this.createMailContent());
+    });
+  }
+
+  createMailContent(): string {
+    return (
+      `<p><strong>${this.shareTitle}</strong></p>` +
+      `<p>${this.shareDesc.substring(0, MAIL_SUMMARY_LENGTH)}...</p>` +
+      `<p>Lire la suite sur ${this.deps.siteName()} : ${this.shareURL}</p>`
+    );
+  }
+
+  /** Opens the bar; on tablets it hangs under the share button at `left`. */
+  open(left?: number): void {
+    const { bar, backdrop, tablet, clock } = this.deps;
+    if (this.closing !== undefined) {
+      clock.clearTimeout(this.closing);
+      this.closing = undefined;
+    }
+    if (tablet && left !== undefined) this.place(left);
+    bar.hidden = false;
+    backdrop.hidden = false;
+    backdrop.onclick = (event) => {
+      event.preventDefault();
+      this.close();
+    };
+    if (!tablet) {
+      backdrop.style.transition = `opacity ${BACKDROP_FADE_MS}ms ease`;
+      const cancel = bar.querySelector<HTMLElement>('.share-cancel');
+      if (cancel) {
+        cancel.onclick = (event) => {
+          event.preventDefault();
+          cancel.onclick = null;
+          this.close();
+        };
+      }
+    }
+    // Let the hidden state be drawn once, so that the opening is animated.
+    void bar.offsetWidth;
+    backdrop.style.opacity = tablet ? '0' : '1';
+    bar.classList.add('opened');
+  }
+
+  close(): void {
+    const { bar, backdrop, tablet, clock } = this.deps;
+    bar.classList.remove('opened');
+    const hide = (): void => {
+      this.closing = undefined;
+      bar.hidden = true;
+      backdrop.hidden = true;
+      backdrop.onclick = null;
+    };
+    if (tablet) {
+      hide();
+      return;
+    }
+    backdrop.style.opacity = '0';
+    if (this.closing === undefined) this.closing = clock.setTimeout(hide, BACKDROP_FADE_MS);
+  }
+
+  /** Keeps the tablet popover under its share button. */
+  place(left: number): void {
+    if (this.deps.tablet) this.deps.bar.style.left = `${left}px`;
+  }
+}
