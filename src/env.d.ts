@@ -5,9 +5,3 @@ declare global {
   /** Replaced at build time by the deployment settings. */
   const __SETTINGS__: DeploymentSettings;
 }
-
-declare module '*.hbs' {
-  import type { TemplateDelegate } from 'handlebars';
-  const template: TemplateDelegate;
-  export default template;
-}

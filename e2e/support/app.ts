@@ -79,7 +79,12 @@ export async function openApp(
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock) {
+    // Time stands still until the test moves it, so delays are exact.
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+  }
   await page.goto(appUrl + (options.route ? `#/${options.route}` : ''));
   const session: AppSession = {
     page,
