@@ -1,0 +1,87 @@
+import { withBase } from './base.ts';
+import type { Fault } from './index.ts';
+
+/**
+ * What a route answers, before it is written: data (sent as JSONP when the
+ * request names a callback, as JSON otherwise) or a ready body.
+ */
+export type Reply =
+  | { kind: 'data'; value: unknown; status?: number }
+  | { kind: 'body'; contentType: string; body: string | Uint8Array; status?: number; headers?: Record<string, string> };
+
+export interface Written {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+export const CORS_HEADERS: Readonly<Record<string, string>> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, HEAD, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-max-age': '600',
+};
+
+const COMMON_HEADERS: Readonly<Record<string, string>> = {
+  ...CORS_HEADERS,
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+};
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const SCRIPT_TYPE = 'text/javascript; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
+
+/** A callback name is written into a script: only a plain (dotted) identifier is accepted. */
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/;
+const MAX_CALLBACK_LENGTH = 100;
+
+function isCallbackName(name: string): boolean {
+  return name.length <= MAX_CALLBACK_LENGTH && CALLBACK_NAME.test(name);
+}
+
+export function html(body: string, status = 200): Reply {
+  return { kind: 'body', contentType: HTML_TYPE, body, status };
+}
+
+export function text(body: string, status: number): Reply {
+  return { kind: 'body', contentType: TEXT_TYPE, body, status };
+}
+
+export function notFound(): Reply {
+  return text('Introuvable', 404);
+}
+
+/** The first half of a body: never valid JSON for an array or object, nor a whole page. */
+function truncated(body: string | Uint8Array): string | Uint8Array {
+  return body.slice(0, Math.max(1, Math.floor(body.length / 2)));
+}
+
+function written(status: number, contentType: string, body: string | Uint8Array, extra: Record<string, string> = {}): Written {
+  return { status, headers: { ...COMMON_HEADERS, 'content-type': contentType, ...extra }, body };
+}
+
+export interface RenderOptions {
+  /** The request's callback parameter, when it has one. */
+  callback?: string;
+  /** The base address that replaces the content's marker. */
+  base: string;
+  /** A body fault to apply ('fail' and 'hang' never reach here). */
+  fault?: Extract<Fault, 'malformed' | 'wrong-callback'>;
+}
+
+export function render(reply: Reply, options: RenderOptions): Written {
+  const { callback, base, fault } = options;
+  if (reply.kind === 'body') {
+    const body = typeof reply.body === 'string' ? withBase(reply.body, base) : reply.body;
+    return written(reply.status ?? 200, reply.contentType, fault === 'malformed' ? truncated(body) : body, reply.headers);
+  }
+  if (callback !== undefined && !isCallbackName(callback)) return written(400, TEXT_TYPE, 'Nom de fonction de rappel refusé');
+  const json = withBase(JSON.stringify(reply.value), base);
+  const payload = fault === 'malformed' ? String(truncated(json)) : json;
+  const status = reply.status ?? 200;
+  if (fault === 'wrong-callback') return written(status, SCRIPT_TYPE, `${callback === undefined ? 'autre_rappel' : `autre_${callback}`}(${payload});`);
+  if (callback === undefined) return written(status, JSON_TYPE, payload);
+  return written(status, SCRIPT_TYPE, `${callback}(${payload});`);
+}

@@ -1,0 +1,145 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { SLOT_KEYS, type SlotKey } from './ads.ts';
+import { CORS_HEADERS, render, TEXT_TYPE, type Written } from './answer.ts';
+import { baseUrl } from './base.ts';
+import { catalogueFor } from './content/catalogue.ts';
+import { failStatus, findFault } from './faults.ts';
+import type { DemoOptions, DemoService, FaultRule, RequestLogEntry } from './index.ts';
+import { route } from './routes.ts';
+
+/** Delays answers; the tests give a fake one. */
+export interface Scheduler {
+  /** Runs `run` after `ms` milliseconds; the result cancels it. */
+  after(ms: number, run: () => void): () => void;
+}
+
+export const timerScheduler: Scheduler = {
+  after(ms, run) {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
+};
+
+export interface ServiceDeps {
+  scheduler: Scheduler;
+  /** The content's "today" is the day of this instant. */
+  now: () => Date;
+}
+
+const DEFAULT_PORT = 8787;
+const DEFAULT_HOST = '127.0.0.1';
+
+function slotKeys(keys: readonly string[]): Set<SlotKey> {
+  return new Set(SLOT_KEYS.filter((key) => keys.includes(key)));
+}
+
+function latencyOf(ms: number | undefined): number {
+  return ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
+function splitUrl(url: string): { pathname: string; search: string } {
+  const mark = url.indexOf('?');
+  return mark === -1 ? { pathname: url, search: '' } : { pathname: url.slice(0, mark), search: url.slice(mark) };
+}
+
+function send(response: ServerResponse, method: string, answer: Written): void {
+  if (response.destroyed || response.writableEnded) return;
+  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  response.writeHead(answer.status, { ...answer.headers, 'content-length': String(body.length) });
+  response.end(method === 'HEAD' ? undefined : body);
+}
+
+const plain = (status: number, body: string): Written => ({
+  status,
+  headers: { ...CORS_HEADERS, 'content-type': TEXT_TYPE, 'cache-control': 'no-store' },
+  body,
+});
+
+export function startService(options: DemoOptions, deps: ServiceDeps): Promise<DemoService> {
+  const host = options.host ?? DEFAULT_HOST;
+  const catalogue = catalogueFor(deps.now());
+  const log: RequestLogEntry[] = [];
+  let faults: FaultRule[] = options.faults?.slice() ?? [];
+  let latency = latencyOf(options.latency);
+  let adsWithoutImage = slotKeys(options.adsWithoutImage ?? []);
+  const scheduled = new Set<() => void>();
+  const hanging = new Set<ServerResponse>();
+  let ownUrl = '';
+
+  function answer(request: IncomingMessage, method: string, pathname: string, params: URLSearchParams, rule: FaultRule | undefined): Written {
+    if (method === 'OPTIONS') return { ...plain(204, ''), headers: { ...CORS_HEADERS } };
+    if (method !== 'GET' && method !== 'HEAD') return plain(405, 'Méthode non prise en charge');
+    if (rule?.fault === 'fail') return plain(failStatus(rule), 'Erreur du service (simulée)');
+    const reply = route({ pathname, params, catalogue, adsWithoutImage, range: request.headers.range });
+    const callback = params.get('callback') ?? undefined;
+    const fault = rule?.fault === 'malformed' || rule?.fault === 'wrong-callback' ? rule.fault : undefined;
+    return render(reply, { callback, base: baseUrl(request.headers.host, ownUrl), fault });
+  }
+
+  function handle(request: IncomingMessage, response: ServerResponse): void {
+    const method = request.method ?? 'GET';
+    const { pathname, search } = splitUrl(request.url ?? '/');
+    const params = new URLSearchParams(search);
+    log.push({ method, path: pathname, query: Object.fromEntries(params), url: pathname + search, time: Date.now() });
+    const rule = method === 'OPTIONS' ? undefined : findFault(faults, pathname, search);
+    if (rule?.fault === 'hang') {
+      hanging.add(response);
+      response.on('close', () => hanging.delete(response));
+      return;
+    }
+    const reply = (): void => {
+      try {
+        send(response, method, answer(request, method, pathname, params, rule));
+      } catch {
+        send(response, method, plain(500, 'Erreur interne'));
+      }
+    };
+    if (latency === 0) {
+      reply();
+      return;
+    }
+    const cancel = deps.scheduler.after(latency, () => {
+      scheduled.delete(cancel);
+      reply();
+    });
+    scheduled.add(cancel);
+  }
+
+  const server = createServer(handle);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      resolve({
+        url: ownUrl,
+        port,
+        log,
+        setFaults(rules) {
+          faults = rules.slice();
+        },
+        setLatency(ms) {
+          latency = latencyOf(ms);
+        },
+        setAdsWithoutImage(keys) {
+          adsWithoutImage = slotKeys(keys);
+        },
+        clearLog() {
+          log.length = 0;
+        },
+        close() {
+          for (const cancel of scheduled) cancel();
+          scheduled.clear();
+          for (const response of hanging) response.destroy();
+          hanging.clear();
+          return new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          });
+        },
+      });
+    });
+  });
+}

@@ -1,0 +1,51 @@
+import { request } from 'node:http';
+import { unwrapJsonp } from '../../src/platform/transport.ts';
+
+/** Small HTTP helpers for the demo service tests. */
+export interface Answer {
+  status: number;
+  type: string;
+  headers: Headers;
+  body: string;
+}
+
+export async function get(url: string, init: RequestInit = {}): Promise<Answer> {
+  const response = await fetch(url, init);
+  return { status: response.status, type: response.headers.get('content-type') ?? '', headers: response.headers, body: await response.text() };
+}
+
+/** A JSONP request as the app makes it, read with the app's own unwrapping. */
+export async function jsonp(base: string, path: string, callback = 'tw_jsonp_1'): Promise<unknown> {
+  const separator = path.includes('?') ? '&' : '?';
+  const answer = await get(`${base}${path}${separator}callback=${callback}&_=1700000000000`);
+  if (answer.status !== 200) throw new Error(`HTTP ${answer.status} for ${path}`);
+  if (!answer.type.startsWith('text/javascript')) throw new Error(`content type ${answer.type} for ${path}`);
+  const unwrapped = unwrapJsonp(answer.body, callback);
+  if (!unwrapped.ok) throw new Error(`${unwrapped.message} for ${path}`);
+  return unwrapped.value;
+}
+
+export type Item = Record<string, unknown>;
+
+export async function items(base: string, path: string): Promise<Item[]> {
+  const value = await jsonp(base, path);
+  if (!Array.isArray(value)) throw new Error(`not an array for ${path}`);
+  return value as Item[];
+}
+
+/** A GET with a Host header of our choosing (fetch does not let one set it). */
+export function getWithHost(base: string, path: string, host: string): Promise<string> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const outgoing = request({ hostname, port, path, headers: { host } }, (incoming) => {
+      let body = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => (body += chunk));
+      incoming.on('end', () => resolve(body));
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+export const text = (item: Item, field: string): string => String(item[field] ?? '');
