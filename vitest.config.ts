@@ -8,5 +8,6 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'happy-dom',
+    setupFiles: ['test/setup/standard-dom.ts'],
   },
 });

@@ -1,8 +1,10 @@
+import Handlebars from 'handlebars/runtime';
 import tabletStylesheet from '../styles/tablet.css?inline';
 import { adStore, getAds, setAds } from '../ads/index.ts';
 import { OrientationPlugin, plugins } from './adapters.ts';
 import { CONFIG } from './config.ts';
 import { publishGlobals } from './globals.ts';
+import { registerHelpers } from '../presentation/helpers.ts';
 import { parseParams } from './params.ts';
 import { shouldRotateToOrientation } from './rotation.ts';
 
@@ -17,6 +19,7 @@ function loadTabletStylesheet(): void {
   document.head.append(style);
 }
 
+registerHelpers(Handlebars);
 if (CONFIG.TABLETVIEW === 'tablet/') loadTabletStylesheet();
 document.documentElement.dataset.variant = CONFIG.TABLETVIEW === 'tablet/' ? 'tablet' : 'phone';
 getAds();

@@ -1,0 +1,9 @@
+import { Agenda } from '../models/agenda.ts';
+import { pageQuery, serviceAddress } from './addresses.ts';
+import { describeFeed } from './describe.ts';
+
+/** Events. */
+export const agendas = describeFeed({
+  kind: Agenda,
+  address: (params) => serviceAddress(`/get-event${pageQuery(params)}`),
+});

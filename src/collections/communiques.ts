@@ -1,0 +1,10 @@
+import { Communique } from '../models/article.ts';
+import { pageQuery, serviceAddress, withCategory } from './addresses.ts';
+import { describeFeed } from './describe.ts';
+
+/** Press releases, one category at a time, newest first. */
+export const communiques = describeFeed({
+  kind: Communique,
+  address: (params) => withCategory(serviceAddress(`/get-pressrelease${pageQuery(params)}`), params.cat),
+  order: 'newest-first',
+});

@@ -1,0 +1,11 @@
+import { Picture } from '../models/picture.ts';
+import { pageQuery, serviceAddress } from './addresses.ts';
+import { describeFeed } from './describe.ts';
+
+/** Picture reports, newest first. */
+export const pictures = describeFeed({
+  kind: Picture,
+  address: (params) => serviceAddress(`/get-picturereport${pageQuery(params)}`),
+  order: 'newest-first',
+  defaults: { limit: 20 },
+});

@@ -1,0 +1,20 @@
+import { Report } from '../models/report.ts';
+import { describeFeed } from './describe.ts';
+
+/** The photo list arrives as an object whose `items` is the list. */
+function itemsMember(answer: unknown): unknown[] | null {
+  if (typeof answer !== 'object' || answer === null || !('items' in answer)) return null;
+  return Array.isArray(answer.items) ? answer.items : null;
+}
+
+/**
+ * The photos of one report. Its `cat` is the report's `gallery-path`, the
+ * whole address; the list is plain JSON and may take as long as it takes.
+ */
+export const reports = describeFeed({
+  kind: Report,
+  address: (params) => (typeof params.cat === 'string' ? params.cat : ''),
+  transport: 'json',
+  timeout: undefined,
+  elements: itemsMember,
+});

@@ -1,0 +1,10 @@
+import { Search } from '../models/search.ts';
+import { percentEncode } from '../presentation/encode.ts';
+import { serviceAddress } from './addresses.ts';
+import { describeFeed } from './describe.ts';
+
+/** Search hits; the text travels whole, as one query value. */
+export const searches = describeFeed({
+  kind: Search,
+  address: (params) => serviceAddress(`/get-search?search=${percentEncode(params.search ?? '')}`),
+});

@@ -1,0 +1,87 @@
+/** An identifier as the service sends it; identifiers are compared as text. */
+export type ItemId = string | number;
+
+export type KindName = 'Article' | 'Communique' | 'Agenda' | 'Video' | 'Picture' | 'Report' | 'Search' | 'Comment';
+
+/**
+ * The fields of a record: the service's own hyphenated names, kept as they
+ * arrive, and the derived fields of its kind beside them.
+ */
+export interface ItemFields {
+  [field: string]: unknown;
+  id?: ItemId;
+}
+
+/** One content item. Feeds, cache snapshots and screens share the same object. */
+export class ItemRecord<F extends ItemFields = ItemFields> {
+  constructor(
+    readonly kind: KindName,
+    private readonly fields: F,
+  ) {}
+
+  get<K extends keyof F & string>(field: K): F[K] | undefined {
+    return Object.hasOwn(this.fields, field) ? this.fields[field] : undefined;
+  }
+
+  set<K extends keyof F & string>(field: K, value: F[K]): void {
+    this.fields[field] = value;
+  }
+
+  /** The identifier, when the service sent a usable one. */
+  get id(): ItemId | undefined {
+    return idOf(this.fields.id);
+  }
+
+  /** A plain copy of the fields, for templates (they may add marks to it). */
+  toJSON(): F {
+    return { ...this.fields };
+  }
+}
+
+export function idOf(value: unknown): ItemId | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** The text form under which identifiers are compared, or null for none. */
+export function idKey(value: unknown): string | null {
+  const id = idOf(value);
+  return id === undefined ? null : String(id);
+}
+
+export interface RecordKind<F extends ItemFields> {
+  readonly name: KindName;
+  /** A record from one element of an answer, or null when the element holds no object. */
+  create(value: unknown): ItemRecord<F> | null;
+}
+
+export interface KindOptions {
+  /** Single-item answers come as an array whose first element is the record. */
+  firstOfArray?: boolean;
+}
+
+function isFieldMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A record kind: copy every field of the element, then add what `derive`
+ * computes from them. `S` states the service fields in their documented form;
+ * derivations read them through checks, since an answer may hold anything.
+ */
+export function defineKind<S extends ItemFields, D extends object>(
+  name: KindName,
+  derive: (fields: S) => D,
+  options: KindOptions = {},
+): RecordKind<S & D> {
+  return {
+    name,
+    create(value) {
+      const element = options.firstOfArray && Array.isArray(value) ? value[0] : value;
+      if (!isFieldMap(element)) return null;
+      const fields = { ...element } as S;
+      return new ItemRecord<S & D>(name, Object.assign(fields, derive(fields)));
+    },
+  };
+}

@@ -1,0 +1,103 @@
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { CONFIG } from '../shell/config.ts';
+
+/**
+ * Every piece of HTML from the content service, the web site or the ad server
+ * reaches the DOM through here. Kept: text formatting, links, images, tables,
+ * lists, and `iframe` players on a video host or on the publication's own
+ * hosts (sandboxed). Removed: scripts, event handlers, non-web addresses,
+ * forms and their controls, `style` (attributes and elements: a body must not
+ * restyle or cover the app), `srcdoc`, SVG and MathML.
+ */
+
+/** Video players a body may embed, with their subdomains (www., player., m.). */
+const VIDEO_HOSTS = ['youtube.com', 'youtube-nocookie.com', 'vimeo.com'];
+
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups';
+
+/** Web and mail addresses, and relative ones (no scheme); nothing else. */
+const WEB_ADDRESS = /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const SETTINGS: Config = {
+  USE_PROFILES: { html: true },
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['target', 'allowfullscreen', 'frameborder'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output'],
+  FORBID_ATTR: ['style', 'srcdoc'],
+  ALLOWED_URI_REGEXP: WEB_ADDRESS,
+  // Ids and names of a body must not stand in for the app's own (`header`, `comments` ...).
+  SANITIZE_NAMED_PROPS: true,
+};
+
+function parseAddress(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+function ownOrigins(): Set<string> {
+  const origins = new Set<string>();
+  for (const setting of [CONFIG.SERVICEURL, CONFIG.SITEURL, CONFIG.SITEROOTURL]) {
+    const address = parseAddress(setting);
+    if (address) origins.add(address.origin);
+  }
+  return origins;
+}
+
+/** A protocol-relative player address is read as https, so that it works in the device host too. */
+function frameAddress(src: string): URL | null {
+  const address = parseAddress(src.startsWith('//') ? `https:${src}` : src);
+  return address && (address.protocol === 'https:' || address.protocol === 'http:') ? address : null;
+}
+
+function isAllowedFrame(address: URL): boolean {
+  const host = address.hostname.toLowerCase();
+  return VIDEO_HOSTS.some((video) => host === video || host.endsWith(`.${video}`)) || ownOrigins().has(address.origin);
+}
+
+function createPurifier(): DOMPurify {
+  const purifier = createDOMPurify(window);
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'iframe' || !(node instanceof Element)) return;
+    const address = frameAddress(node.getAttribute('src') ?? '');
+    if (!address || !isAllowedFrame(address)) {
+      node.remove();
+      return;
+    }
+    node.setAttribute('src', address.href);
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IFRAME') {
+      node.setAttribute('sandbox', FRAME_SANDBOX);
+      node.setAttribute('loading', 'lazy');
+      node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+    }
+    if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+  });
+  return purifier;
+}
+
+let purifier: DOMPurify | undefined;
+
+/** Made on first use, so that importing this module needs no DOM. */
+function instance(): DOMPurify {
+  purifier ??= createPurifier();
+  return purifier;
+}
+
+function htmlText(html: unknown): string {
+  if (typeof html === 'string') return html;
+  return typeof html === 'number' ? String(html) : '';
+}
+
+export function sanitizeHtml(html: unknown): string {
+  return instance().sanitize(htmlText(html), SETTINGS);
+}
+
+/** Puts sanitised HTML into the element, replacing what it held. */
+export function setSafeHtml(element: Element, html: unknown): void {
+  const fragment = instance().sanitize(htmlText(html), { ...SETTINGS, RETURN_DOM_FRAGMENT: true });
+  element.replaceChildren(fragment ?? '');
+}
