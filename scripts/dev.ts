@@ -1,23 +1,14 @@
 import { createServer } from 'vite';
 import { startDemoService } from '../server/index.ts';
 import { demoPort } from '../tools/settings.ts';
+import { runUntilStopped } from './run.ts';
 
 /** The Vite dev server with the demo service beside it. */
-async function main(): Promise<void> {
+runUntilStopped(async () => {
   const demo = await startDemoService({ port: demoPort() });
   const server = await createServer();
   await server.listen();
   console.log(`Demo content service: ${demo.url}`);
   server.printUrls();
-  const stop = async (): Promise<void> => {
-    await Promise.all([server.close(), demo.close()]);
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  return [() => server.close(), () => demo.close()];
 });

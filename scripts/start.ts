@@ -1,25 +1,15 @@
 import { build } from 'vite';
 import { startDemoService } from '../server/index.ts';
 import { demoPort } from '../tools/settings.ts';
+import { runUntilStopped } from './run.ts';
 import { serveFolder } from './static-server.ts';
 
 /** Builds the app, starts the demo service and serves the build beside it. */
-async function main(): Promise<void> {
+runUntilStopped(async () => {
   await build({ logLevel: 'warn' });
   const demo = await startDemoService({ port: demoPort() });
-  const appPort = Number(process.env.PORT) || 4173;
-  const app = await serveFolder('dist', appPort);
+  const app = await serveFolder('dist', Number(process.env.PORT) || 4173);
   console.log(`Demo content service: ${demo.url}`);
   console.log(`Tidewire reader:      ${app.url}`);
-  const stop = async (): Promise<void> => {
-    await Promise.all([app.close(), demo.close()]);
-    process.exit(0);
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  return [() => app.close(), () => demo.close()];
 });
