@@ -1,11 +1,21 @@
 import { adStore, getAds } from '../ads/index.ts';
+import { collectionsManager } from '../collections/collectionsmanager.ts';
+import { createAnimator } from '../platform/animations.ts';
 import { systemClock } from '../platform/clock.ts';
 import { host } from '../platform/host.ts';
+import { browserLocation } from '../routers/location.ts';
 import { navigationChannel } from '../routers/navigation.ts';
+import { Router } from '../routers/router.ts';
+import { createScreenTable } from '../routers/screentable.ts';
+import { HeaderBar, NavTitle } from '../views/header/index.ts';
+import { MenuView } from '../views/menu/index.ts';
 import { OrientationPlugin, plugins } from './adapters.ts';
 import { handleBackKey } from './backkey.ts';
 import { CONFIG, redetectAndroidTablet } from './config.ts';
+import { publishGlobals } from './globals.ts';
+import { SlidingView } from './slidingview.ts';
 import { startSplashTimeline } from './splash.ts';
+import { StackNavigator } from './stacknavigator.ts';
 
 const ANALYTICS_DISPATCH_SECONDS = 30;
 
@@ -24,15 +34,43 @@ export function init(): void {
 
   if (CONFIG.OS === 'android') redetectAndroidTablet(CONFIG, window.innerWidth, window.innerHeight);
 
+  const slidingView = new SlidingView(element('sidebar'), element('body'), window);
+
+  const animator = createAnimator(systemClock);
+  const stackNavigator = new StackNavigator(element('contentRoot'), { animator });
+
   const header = element('header');
   document.addEventListener('backbutton', (event) =>
-    handleBackKey(event, { location: () => window.location.hash, header, toggleDrawer: () => undefined }),
+    handleBackKey(event, { location: () => window.location.hash, header, toggleDrawer: () => slidingView.toggleSlidingView() }),
   );
+
+  const headerBar = new HeaderBar(header, new NavTitle(element('navtitle'), animator, CONFIG.SITENAME), {
+    document,
+    animator,
+    clock: systemClock,
+    clickEvent: CONFIG.CLICKEVENT,
+  });
+  const menu = new MenuView(element('sidebar'), { config: CONFIG, clock: systemClock, openExternal: (url) => plugins.openExternal(url) });
+  const location = browserLocation(window);
+  const screens = createScreenTable({
+    config: CONFIG,
+    header: headerBar,
+    clock: systemClock,
+    document,
+    navigate: (route) => location.set(route),
+    toggleDrawer: () => slidingView.toggleSlidingView(),
+    trackPage: (pageName) => plugins.statsPlugin.trackPage(pageName),
+  });
+  const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel: navigationChannel, clock: systemClock });
+  publishGlobals({ slidingView, stackNavigator, router, collectionsManager });
+  router.start();
 
   adStore.reset();
   getAds();
 
   navigationChannel.subscribe(() => getAds());
+
+  menu.render();
 
   host.browserHooks.onExit = () => {
     host.browserHooks.onLocationChange = () => undefined;

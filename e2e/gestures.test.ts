@@ -1,0 +1,179 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serveFolder, type StaticServer } from '../scripts/static-server.ts';
+import { startDemoService, type DemoService } from '../server/index.ts';
+import type { StackNavigator } from '../src/shell/stacknavigator.ts';
+import { openApp, type AppSession } from './support/app.ts';
+import { launchBrowser } from './support/browser.ts';
+import { DIST_DIR } from './support/paths.ts';
+import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { S } from './support/selectors.ts';
+
+// Gestures on the scroll areas, through whichever news list the app has by
+// now (every list's pull strip is the scroller's), and on the swipe
+// recogniser, through a placeholder screen that reports what it recognised.
+type AppWindow = Window & { stackNavigator: StackNavigator };
+
+let demo: DemoService;
+let site: StaticServer;
+let browser: Browser;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0 });
+  site = await serveFolder(DIST_DIR);
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  for (const session of sessions.splice(0)) await session.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await demo?.close();
+});
+
+async function openAt(profile: Profile, route: string): Promise<Page> {
+  const session = await openApp(browser, site.url, demo, profile);
+  sessions.push(session);
+  const { page } = session;
+  await page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+  await page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth === 1);
+  await page.evaluate((hash) => void (location.hash = hash), `#/${route}`);
+  await page.waitForFunction(
+    ([wanted, screens]) => (window as unknown as AppWindow).stackNavigator.activeRoute === wanted && document.querySelectorAll(screens).length === 1,
+    [route, S.shownScreens] as const,
+  );
+  return page;
+}
+
+/** One finger, driven through the browser's own touch input; each step is 16 ms after the last. */
+class Finger {
+  private time = Date.now() / 1000;
+
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  down(x: number, y: number) {
+    return this.send('touchStart', [{ x, y }]);
+  }
+
+  move(x: number, y: number) {
+    return this.send('touchMove', [{ x, y }]);
+  }
+
+  up() {
+    return this.send('touchEnd', []);
+  }
+
+  /** A stroke from one point to another in `steps` moves. */
+  async stroke(from: [number, number], to: [number, number], steps = 4): Promise<void> {
+    await this.down(...from);
+    for (let step = 1; step <= steps; step += 1) {
+      await this.move(from[0] + ((to[0] - from[0]) * step) / steps, from[1] + ((to[1] - from[1]) * step) / steps);
+    }
+    await this.up();
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]): Promise<void> {
+    this.time += 0.016;
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
+  }
+}
+
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number; top: number }> {
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, top: box.y };
+}
+
+describe.each([iosPhone, iosTablet])('gestures on the $name', (profile) => {
+  const list = `${S.shownScreens} ${S.pullScroller}`;
+  const strip = `${list} ${S.pullStrip}`;
+
+  async function openList(): Promise<Page> {
+    const page = await openAt(profile, 'newsall');
+    await page.locator(strip).waitFor();
+    return page;
+  }
+
+  it('pull-to-refresh: idle, armed past 38 px, idle again under it, loading on release, then idle', async () => {
+    const page = await openList();
+    const state = () => page.locator(strip).getAttribute('data-state');
+    const label = () => page.locator(`${list} ${S.pullLabel}`).textContent();
+    const { x, top } = await centre(page, list);
+    const finger = await Finger.on(page);
+    const y = top + 80;
+    await finger.down(x, y);
+    await finger.move(x, y + 10);
+    await finger.move(x, y + 25);
+    expect(await state()).toBe('idle');
+    expect(await label()).toBe('Tirez pour actualiser...');
+    await finger.move(x, y + 45);
+    await finger.move(x, y + 70);
+    expect(await state()).toBe('armed');
+    expect(await label()).toBe('Relachez pour actualiser...');
+    await finger.move(x, y + 30);
+    expect(await state()).toBe('idle');
+    await finger.move(x, y + 80);
+    expect(await state()).toBe('armed');
+    await finger.up();
+    expect(await state()).toBe('loading');
+    expect(await label()).toBe('Chargement...');
+    expect(await page.locator(strip).isVisible()).toBe(true);
+    await expect.poll(state, { timeout: 10_000 }).toBe('idle');
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop + window.scrollY)).toBe(0);
+  });
+
+  it('a pull shorter than 38 px holds the list down while dragging, then springs back without a reload', async () => {
+    const page = await openList();
+    const offset = () => page.locator(`${list} > :first-child`).evaluate((content) => (content as HTMLElement).style.transform);
+    const { x, top } = await centre(page, list);
+    const finger = await Finger.on(page);
+    await finger.down(x, top + 80);
+    await finger.move(x, top + 95);
+    await finger.move(x, top + 110);
+    expect(await offset()).toBe('translateY(30px)');
+    await finger.up();
+    expect(await offset()).toBe('');
+    expect(await page.locator(strip).getAttribute('data-state')).toBe('idle');
+  });
+
+  it('a vertical drag scrolls the list, never the page', async () => {
+    const page = await openList();
+    const { x, y } = await centre(page, list);
+    const finger = await Finger.on(page);
+    await finger.stroke([x, y + 150], [x, y - 150], 8);
+    await expect.poll(() => page.locator(list).evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop + window.scrollY)).toBe(0);
+  });
+
+  const detail = S.placeholder('agendaDetails');
+
+  it('a horizontal swipe is recognised, in both directions', async () => {
+    const page = await openAt(profile, 'agendasdetails/5001');
+    const { x, y } = await centre(page, `${detail} ${S.placeholderScroll}`);
+    const finger = await Finger.on(page);
+    await finger.stroke([x + 80, y], [x - 80, y + 6]);
+    await expect.poll(() => page.locator(detail).getAttribute('data-swipe')).toBe('left');
+    await finger.stroke([x - 80, y], [x + 80, y - 4]);
+    await expect.poll(() => page.locator(detail).getAttribute('data-swipe')).toBe('right');
+  });
+
+  it('a vertical move is not taken as a horizontal swipe', async () => {
+    const page = await openAt(profile, 'agendasdetails/5001');
+    const swiped = () => page.locator(detail).getAttribute('data-swipe');
+    const { x, y } = await centre(page, `${detail} ${S.placeholderScroll}`);
+    const finger = await Finger.on(page);
+    await finger.stroke([x, y - 100], [x + 60, y + 100]);
+    expect(await swiped()).toBeNull();
+    await finger.stroke([x + 40, y], [x - 40, y]);
+    await expect.poll(swiped).toBe('left');
+    await finger.stroke([x, y + 100], [x + 60, y - 100]);
+    expect(await swiped()).toBe('left');
+  });
+});

@@ -1,0 +1,360 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { serveFolder, type StaticServer } from '../scripts/static-server.ts';
+import { startDemoService, type DemoService } from '../server/index.ts';
+import type { SlidingView } from '../src/shell/slidingview.ts';
+import type { StackNavigator } from '../src/shell/stacknavigator.ts';
+import { openApp, type AppSession, type OpenOptions } from './support/app.ts';
+import { launchBrowser } from './support/browser.ts';
+import { BUILT_SERVICE_ORIGIN, DIST_DIR } from './support/paths.ts';
+import { iosPhone, iosTablet, narrowPhone, type Profile } from './support/profiles.ts';
+import { S, type HeaderButtonKind } from './support/selectors.ts';
+
+// These tests drive the navigation through the screen contract only (the
+// stack's routes, a spy on `render`), whatever screen a section has by now.
+type AppWindow = Window & { stackNavigator: StackNavigator; slidingView: SlidingView };
+
+let demo: DemoService;
+let site: StaticServer;
+let browser: Browser;
+const sessions: AppSession[] = [];
+
+beforeAll(async () => {
+  demo = await startDemoService({ port: 0 });
+  site = await serveFolder(DIST_DIR);
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  for (const session of sessions.splice(0)) await session.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await demo?.close();
+});
+
+async function start(profile: Profile, options: OpenOptions = {}): Promise<{ page: Page; session: AppSession }> {
+  const session = await openApp(browser, site.url, demo, profile, options);
+  sessions.push(session);
+  // The splash advertisement and the start-up indicator belong to start-up; here they would only cover the screens.
+  await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+  await session.page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth === 1);
+  return { page: session.page, session };
+}
+
+interface Shown {
+  route: string | undefined;
+  depth: number;
+  hash: string;
+  /** Whether the active screen carries the mark `markActive` gave. */
+  marked: boolean;
+  /** Renders of the active screen since `markActive`. */
+  renders: number | undefined;
+}
+
+function shown(page: Page): Promise<Shown> {
+  return page.evaluate(() => {
+    const stack = (window as unknown as AppWindow).stackNavigator;
+    const screen = stack.activeScreen as (Record<string, unknown> & { el: HTMLElement }) | undefined;
+    return {
+      route: stack.activeRoute,
+      depth: stack.depth,
+      hash: location.hash,
+      marked: screen?.el.dataset.e2eMark === 'marked',
+      renders: typeof screen?.e2eRenders === 'number' ? screen.e2eRenders : undefined,
+    };
+  });
+}
+
+/** Marks the active screen's element and counts its renders from now on. */
+async function markActive(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const screen = (window as unknown as AppWindow).stackNavigator.activeScreen as unknown as Record<string, unknown> & {
+      el: HTMLElement;
+      render(): void;
+    };
+    const render = screen.render.bind(screen);
+    screen.el.dataset.e2eMark = 'marked';
+    screen.e2eRenders = 0;
+    screen.render = () => {
+      (screen.e2eRenders as number) += 1;
+      render();
+    };
+  });
+}
+
+/** Waits until one screen shows and no header button is on its way out: every slide and fade is over. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ([screens, leaving]) => document.querySelectorAll(screens).length === 1 && !document.querySelector(leaving),
+    [S.shownScreens, S.leavingButtons] as const,
+  );
+}
+
+async function untilRoute(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((wanted) => (window as unknown as AppWindow).stackNavigator.activeRoute === wanted, route);
+  await settle(page);
+}
+
+/** What a link does: sets the location, then the router places the screen. */
+async function goTo(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => void (location.hash = hash), `#/${route}`);
+  await untilRoute(page, route);
+}
+
+async function tapButton(page: Page, kind: HeaderButtonKind): Promise<void> {
+  await page.locator(S.button(kind)).tap();
+}
+
+async function goBack(page: Page, expectedRoute: string): Promise<void> {
+  await tapButton(page, 'back');
+  await untilRoute(page, expectedRoute);
+}
+
+/** Waits for the drawer's 0.5 s slide to end where it should. */
+async function drawerSettled(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([body, wanted]) => {
+      const drawer = (window as unknown as AppWindow).slidingView;
+      const offset = new DOMMatrix(getComputedStyle(document.querySelector(body)!).transform).m41;
+      return drawer.opened === wanted && Math.abs(offset - (wanted ? drawer.sidebarWidth : 0)) < 0.5;
+    },
+    [S.body, open] as const,
+  );
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await tapButton(page, 'menu');
+  await drawerSettled(page, true);
+}
+
+function drawerOpened(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as AppWindow).slidingView.opened);
+}
+
+async function buttonEdges(page: Page): Promise<[string | undefined, string, number][]> {
+  return page.$$eval(S.buttons, (buttons) =>
+    buttons.map((button) => [(button as HTMLElement).dataset.kind, (button as HTMLElement).style.left, Math.round(button.getBoundingClientRect().left)]),
+  );
+}
+
+/** The active screen's vertical scroll area: its first element that scrolls. */
+function activeScroll(page: Page, top?: number): Promise<number> {
+  return page.evaluate((wanted) => {
+    const root = (window as unknown as AppWindow).stackNavigator.activeScreen!.el;
+    const area = [root, ...root.querySelectorAll<HTMLElement>('*')].find(
+      (element) => /auto|scroll/.test(getComputedStyle(element).overflowY) && element.scrollHeight > element.clientHeight,
+    );
+    if (!area) return -1;
+    if (wanted !== undefined) area.scrollTop = wanted;
+    return area.scrollTop;
+  }, top);
+}
+
+describe('header button positions', () => {
+  it('on a 320-wide phone: a list’s home button at 279, a reader’s at 274', async () => {
+    const { page } = await start(narrowPhone);
+    await goTo(page, 'picturesall');
+    expect(await buttonEdges(page)).toEqual([
+      ['menu', '5px', 5],
+      ['home', '279px', 279],
+    ]);
+    await goTo(page, 'news/1001');
+    expect(await buttonEdges(page)).toEqual([
+      ['back', '5px', 5],
+      ['home', '274px', 274],
+    ]);
+  });
+
+  it('on a 768 tablet the press release reader has comments at 722, share at 651 and home at 605', async () => {
+    const { page } = await start(iosTablet);
+    await goTo(page, 'communiques/2001');
+    expect(await buttonEdges(page)).toEqual([
+      ['back', '5px', 5],
+      ['comments', '722px', 722],
+      ['share', '651px', 651],
+      ['home', '605px', 605],
+    ]);
+    expect(await page.locator(S.button('back')).getAttribute('aria-label')).toBe('Retour');
+    expect(await page.locator(S.button('back')).textContent()).toBe('Retour');
+  });
+});
+
+describe('first-tap buttons (on a fake clock)', () => {
+  async function hashChange(page: Page, act: () => Promise<unknown>): Promise<void> {
+    const changed = page.evaluate(() => new Promise<void>((resolve) => addEventListener('hashchange', () => resolve(), { once: true })));
+    await act();
+    await changed;
+  }
+  const setHash = (page: Page, route: string) => page.evaluate((hash) => void (location.hash = hash), `#/${route}`);
+
+  it('a second tap on "Retour" of the same activation does nothing', async () => {
+    const { page } = await start(iosPhone, { fakeClock: true });
+    for (const route of ['agendasall', 'agendas/5001', 'agendasdetails/5001']) {
+      await hashChange(page, () => setHash(page, route));
+      await page.clock.runFor(1000);
+    }
+    const back = await page.locator(S.button('back')).elementHandle();
+    await hashChange(page, () => back!.evaluate((button) => (button as HTMLElement).click()));
+    await page.clock.runFor(1);
+    expect(await shown(page)).toMatchObject({ route: 'agendas/5001', depth: 2, hash: '#/agendas/5001' });
+    await back!.evaluate((button) => (button as HTMLElement).click());
+    expect((await shown(page)).hash).toBe('#/agendas/5001');
+    await page.clock.runFor(1000);
+    expect(await shown(page)).toMatchObject({ route: 'agendas/5001', depth: 2 });
+  });
+
+  it('a second tap on the home button of the same activation does nothing', async () => {
+    const { page } = await start(iosPhone, { fakeClock: true });
+    await hashChange(page, () => setHash(page, 'news/1001'));
+    await page.clock.runFor(1000);
+    const home = await page.locator(S.button('home')).elementHandle();
+    await hashChange(page, () => home!.evaluate((button) => (button as HTMLElement).click()));
+    await hashChange(page, () => setHash(page, 'newsall'));
+    await home!.evaluate((button) => (button as HTMLElement).click());
+    expect((await shown(page)).hash).toBe('#/newsall');
+    await page.clock.runFor(1000);
+    expect(await shown(page)).toMatchObject({ route: 'newsall', depth: 1 });
+  });
+});
+
+describe.each([iosPhone, iosTablet])('navigation on the $name', (profile) => {
+  it('the menu button opens and closes the drawer; two quick toggles leave it as it was', async () => {
+    const { page } = await start(profile);
+    await openDrawer(page);
+    expect(await page.locator(S.sidebar).evaluate((sidebar) => (sidebar as HTMLElement).inert)).toBe(false);
+    await tapButton(page, 'menu');
+    await drawerSettled(page, false);
+    const twice = () =>
+      page.locator(S.button('menu')).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+    await twice();
+    await drawerSettled(page, false);
+    await openDrawer(page);
+    await twice();
+    await drawerSettled(page, true);
+  });
+
+  it('a section chosen in the menu closes the drawer and shows it; chosen again, it changes nothing', async () => {
+    const { page } = await start(profile);
+    await openDrawer(page);
+    await page.locator(S.menuLink('#/agendasall')).tap();
+    await drawerSettled(page, false);
+    await untilRoute(page, 'agendasall');
+    await markActive(page);
+    expect(await page.locator(S.title).textContent()).toBe('Agenda');
+    expect(await page.locator(S.menuEntry('#/agendasall')).getAttribute('class')).toContain('selected');
+    await openDrawer(page);
+    await page.locator(S.menuLink('#/agendasall')).tap();
+    expect(await shown(page)).toEqual({ route: 'agendasall', depth: 1, hash: '#/agendasall', marked: true, renders: 0 });
+    expect(await drawerOpened(page)).toBe(true);
+  });
+
+  it('opening the video sub-menu collapses the news sub-menu', async () => {
+    const { page } = await start(profile);
+    await openDrawer(page);
+    await page.locator(S.menuExpand('#/newsall')).tap();
+    await expect.poll(() => page.locator(S.submenu('#/newsall')).isVisible()).toBe(true);
+    await page.locator(S.menuExpand('#/videosall')).tap();
+    await expect.poll(() => page.locator(S.submenu('#/videosall')).isVisible()).toBe(true);
+    expect(await page.locator(S.submenu('#/newsall')).isVisible()).toBe(false);
+    expect(await page.locator(S.menuEntry('#/newsall')).getAttribute('class')).not.toContain('opened');
+    expect(await page.locator(S.menuEntry('#/videosall')).getAttribute('class')).toContain('opened');
+    expect((await shown(page)).route).toBe('');
+  });
+
+  it('"Guide" opens the guide site through the host and leaves screen and drawer as they were', async () => {
+    const { page, session } = await start(profile, { host: true });
+    await markActive(page);
+    const before = await shown(page);
+    await openDrawer(page);
+    await page.locator(S.guide).tap();
+    await expect
+      .poll(async () => (await session.hostCalls()).filter((call) => call.service === 'InAppBrowser'))
+      .toEqual([{ service: 'InAppBrowser', action: 'open', args: [`${BUILT_SERVICE_ORIGIN}/guide`, '_system', ''] }]);
+    expect(await shown(page)).toEqual(before);
+    expect(await drawerOpened(page)).toBe(true);
+  });
+
+  it('home from any depth replaces the stack with a new home dashboard', async () => {
+    const { page } = await start(profile);
+    await markActive(page);
+    await goTo(page, 'agendasall');
+    await goTo(page, 'agendas/5001');
+    await goTo(page, 'agendasdetails/5001');
+    expect((await shown(page)).depth).toBe(3);
+    await tapButton(page, 'home');
+    await untilRoute(page, 'home');
+    expect(await shown(page)).toMatchObject({ depth: 1, hash: '#/home', marked: false });
+    expect(await page.locator(S.screens).count()).toBe(2);
+    expect(await page.locator(S.title).getAttribute('data-state')).toBe('logo');
+  });
+
+  it('a section chosen from two screens deep replaces the stack', async () => {
+    const { page } = await start(profile);
+    await goTo(page, 'agendas/5001');
+    await goTo(page, 'agendasdetails/5001');
+    await page.evaluate(() => (window as unknown as AppWindow).slidingView.openSlidingView());
+    await drawerSettled(page, true);
+    await page.locator(S.menuLink('#/videosall')).tap();
+    await untilRoute(page, 'videosall');
+    expect(await shown(page)).toMatchObject({ depth: 1 });
+    expect(await drawerOpened(page)).toBe(false);
+    expect(await page.locator(S.screens).count()).toBe(1);
+  });
+
+  it('every back pops exactly one screen, also with two details stacked', async () => {
+    const { page } = await start(profile);
+    await goTo(page, 'agendasall');
+    await goTo(page, 'agendas/5001');
+    await goTo(page, 'agendasdetails/5001');
+    await goBack(page, 'agendas/5001');
+    expect(await shown(page)).toMatchObject({ depth: 2, hash: '#/agendas/5001' });
+    await goBack(page, 'agendasall');
+    expect(await shown(page)).toMatchObject({ depth: 1, hash: '#/agendasall' });
+  });
+
+  it('the back key: on a detail it acts as "Retour", twice on two details, and on home it does nothing', async () => {
+    const { page, session } = await start(profile);
+    expect(await session.pressBack()).toBe(true);
+    expect(await shown(page)).toMatchObject({ route: '', depth: 1 });
+    await goTo(page, 'agendas/5001');
+    await goTo(page, 'agendasdetails/5001');
+    expect(await session.pressBack()).toBe(true);
+    await untilRoute(page, 'agendas/5001');
+    expect((await shown(page)).depth).toBe(2);
+    expect(await session.pressBack()).toBe(true);
+    await untilRoute(page, '');
+    expect((await shown(page)).depth).toBe(1);
+  });
+
+  it('the back key on a search result toggles the drawer and never goes back', async () => {
+    const { page, session } = await start(profile);
+    await goTo(page, 'searches/articles/1001');
+    expect(await session.pressBack()).toBe(true);
+    await drawerSettled(page, true);
+    expect(await session.pressBack()).toBe(true);
+    await drawerSettled(page, false);
+    expect(await shown(page)).toMatchObject({ route: 'searches/articles/1001', depth: 1 });
+  });
+
+  it('going back to a kept list shows it as it was left, same scroll position, without rendering', async () => {
+    const { page } = await start(profile);
+    await goTo(page, 'newsall');
+    await markActive(page);
+    const scrolled = await activeScroll(page, 300);
+    expect(scrolled).toBe(300);
+    await goTo(page, 'news/1012');
+    await goBack(page, 'newsall');
+    expect(await shown(page)).toEqual({ route: 'newsall', depth: 1, hash: '#/newsall', marked: true, renders: 0 });
+    expect(await activeScroll(page)).toBe(300);
+    await goTo(page, 'home');
+    await goTo(page, 'newsall');
+    expect(await shown(page)).toMatchObject({ marked: true, renders: 0 });
+    expect(await activeScroll(page)).toBe(300);
+  });
+});

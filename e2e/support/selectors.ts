@@ -1,0 +1,83 @@
+/** Every selector the browser tests use, in one place. */
+export type HeaderButtonKind = 'menu' | 'back' | 'home' | 'share' | 'comments' | 'calendar';
+
+export const S = {
+  header: '#header',
+  title: '#navtitle',
+  /** The header buttons of the active screen (not those fading out). */
+  buttons: '#header > .navbutton:not([data-leaving])',
+  button: (kind: HeaderButtonKind) => `#header > .navbutton.nav-${kind}:not([data-leaving])`,
+  leavingButtons: '#header > .navbutton[data-leaving]',
+
+  body: '#body',
+  sidebar: '#sidebar',
+  splash: '#mainad',
+  startupIndicator: '#loadingviewmaster',
+  contentRoot: '#contentRoot',
+
+  menuLink: (href: string) => `#sidebar .menu-link[href="${href}"]`,
+  menuEntry: (href: string) => `#sidebar li:has(> .menu-row > .menu-link[href="${href}"])`,
+  menuExpand: (href: string) => `#sidebar li:has(> .menu-row > .menu-link[href="${href}"]) .menu-expand`,
+  submenu: (href: string) => `#sidebar li:has(> .menu-row > .menu-link[href="${href}"]) > .submenu`,
+  guide: '#sidebar .menu-guide',
+
+  /** Screens in the content root; the shown ones are those not set aside. */
+  screens: '#contentRoot > .stack-screen',
+  shownScreens: '#contentRoot > .stack-screen:not(.stack-hidden)',
+  /** A placeholder screen, by the section it stands for. */
+  placeholder: (key: string) => `#contentRoot > .stack-screen[data-screen="${key}"]:not(.stack-hidden)`,
+  placeholderScroll: '.placeholder-scroll',
+  /** A scroll area with pull-to-refresh: its content's first child is the strip. */
+  pullScroller: '.scroller:has(> * > .pull-strip)',
+  pullStrip: '.pull-strip',
+  pullLabel: '.pull-strip .pull-label',
+} as const;
+
+/* ---- Home dashboard ---- */
+export type HomeBlock = 'topstories' | 'news' | 'videos' | 'communiques' | 'pictures' | 'careers';
+
+const homeScreen = '#contentRoot > .stack-screen[data-screen="home"]:not(.stack-hidden)';
+
+export const HOME = {
+  screen: homeScreen,
+  startup: '#loadingviewmaster',
+  page: `${homeScreen} .home-page`,
+  block: (key: HomeBlock) => `${homeScreen} [data-block="${key}"]`,
+  /** The links to items inside a block (not its section label). */
+  items: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] a`,
+  stripNext: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .strip-next`,
+  blockScroll: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .home-scroll`,
+  label: (route: string) => `${homeScreen} a[href="#/${route}"]:not([data-block] a)`,
+  newsLead: `${homeScreen} .home-news-lead`,
+  newsTiles: `${homeScreen} .home-news-tile`,
+  careerCells: `${homeScreen} .home-career-cell`,
+  pullStrip: `${homeScreen} .pull-strip`,
+  pullLabel: `${homeScreen} .pull-strip .pull-label`,
+} as const;
+
+/* ---- Readers ---- */
+const readerScreen = (key: string) => `#contentRoot > .stack-screen[data-screen="${key}"]:not(.stack-hidden)`;
+const articleReader = readerScreen('article');
+
+export const READER = {
+  screen: readerScreen,
+  article: articleReader,
+  scroll: `${articleReader} .reader-scroll`,
+  title: `${articleReader} .reader-title`,
+  lead: `${articleReader} .reader-lead`,
+  body: `${articleReader} .reader-body`,
+  bodyLink: `${articleReader} .reader-body a[href]`,
+  nextLink: `${articleReader} .next-link`,
+  pageLink: (page: number) => `${articleReader} .page-link[data-page="${page}"]`,
+  fontDecrease: `${articleReader} .font-decrease`,
+  fontIncrease: `${articleReader} .font-increase`,
+  shareOpen: `${articleReader} .share-open`,
+  related: `${articleReader} .reader-related`,
+  relatedItem: (id?: string) => `${articleReader} .related-item${id === undefined ? '' : `[data-id="${id}"]`}`,
+  missing: `${articleReader} .reader-missing`,
+  titleBullets: '#navtitle .title-bullet',
+  activeBullet: '#navtitle .title-bullet.active',
+  shareBar: '#sharebar',
+  backdrop: '#backdrop',
+  shareTarget: (network: 'facebook' | 'twitter' | 'linkedin' | 'email' | 'cancel') => `#sharebar .share-${network}`,
+} as const;

@@ -1,0 +1,213 @@
+import type { Clock } from '../platform/clock.ts';
+import type { StackNavigator } from '../shell/stacknavigator.ts';
+import type { ButtonMotion, HeaderBar } from '../views/header/index.ts';
+import type { Screen } from '../views/screen.ts';
+import type { LocationPort } from './location.ts';
+import type { NavigationEvent } from './navigation.ts';
+import { decodeSegment, matchRoute, type HandlerName } from './routes.ts';
+import type { ScreenFactory } from './screens.ts';
+import { DETAIL_ROUTES, SECTION_ROUTES, type DetailRoute, type SectionRoute } from './sections.ts';
+
+/** What the router needs of the menu: its search box and its selected marks. */
+export interface MenuMarks {
+  blurSearch(): void;
+  unmarkAll(): void;
+  mark(link: string): void;
+}
+
+export type RouterStack = Pick<StackNavigator, 'depth' | 'activeScreen' | 'activeRoute' | 'pushView' | 'replaceAll' | 'popView'>;
+
+export interface RouterDeps {
+  location: LocationPort;
+  stack: RouterStack;
+  drawer: { closeSlidingView(): void };
+  menu: MenuMarks;
+  header: Pick<HeaderBar, 'title' | 'takeAwayButtons'>;
+  screens: ScreenFactory;
+  channel: { emit(event: NavigationEvent): void };
+  clock: Clock;
+}
+
+type Handler = (params: string[], route: string) => void;
+
+/**
+ * Runs the handler of every location change: keeps the menu marks in step,
+ * closes the drawer where needed, sets the header title, takes the previous
+ * screen's header buttons away and places the screen on the stack.
+ */
+export class Router {
+  private readonly handlers: Readonly<Record<HandlerName, Handler>>;
+  private started = false;
+
+  constructor(private readonly deps: RouterDeps) {
+    const section = (route: SectionRoute): Handler => (params, location) => this.showSection(route, params[0], location);
+    const detail = (route: DetailRoute): Handler => (params, location) => this.showDetail(route, params[0] ?? '', location);
+    this.handlers = {
+      back: () => this.back(),
+      home: (_params, location) => this.home(location),
+      newsDisplay: detail(DETAIL_ROUTES.newsDisplay),
+      newsIndex: section(SECTION_ROUTES.newsIndex),
+      newsIndexCat: section(SECTION_ROUTES.newsIndexCat),
+      communiquesIndex: section(SECTION_ROUTES.communiquesIndex),
+      communiquesIndexCat: section(SECTION_ROUTES.communiquesIndexCat),
+      communiquesDisplay: detail(DETAIL_ROUTES.communiquesDisplay),
+      commentsIndex: (params, location) => this.showComments(params[0] ?? '', params[1] ?? '', location),
+      videosIndex: section(SECTION_ROUTES.videosIndex),
+      videosIndexCat: section(SECTION_ROUTES.videosIndexCat),
+      videosDisplay: detail(DETAIL_ROUTES.videosDisplay),
+      careersIndex: section(SECTION_ROUTES.careersIndex),
+      careersIndexDisplay: section(SECTION_ROUTES.careersIndexDisplay),
+      agendasIndex: section(SECTION_ROUTES.agendasIndex),
+      agendasDisplay: detail(DETAIL_ROUTES.agendasDisplay),
+      agendasDetails: detail(DETAIL_ROUTES.agendasDetails),
+      picturesIndex: section(SECTION_ROUTES.picturesIndex),
+      picturesDisplay: detail(DETAIL_ROUTES.picturesDisplay),
+      searchDisplay: (params, location) => this.searchDisplay(params[0] ?? '', params[1] ?? '', location),
+      about: section(SECTION_ROUTES.about),
+    };
+  }
+
+  /** Starts location routing and dispatches the current location at once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.deps.location.onChange((route) => this.dispatch(route));
+    this.dispatch(this.deps.location.current());
+  }
+
+  /** Takes the focus from the menu's search box and unmarks every entry. */
+  resetMenu(): void {
+    this.deps.menu.blurSearch();
+    this.deps.menu.unmarkAll();
+  }
+
+  popButtons(): void {
+    this.takeAwayButtons('pop');
+  }
+
+  pushButtons(): void {
+    this.takeAwayButtons('push');
+  }
+
+  fadeButtons(): void {
+    this.takeAwayButtons('fade');
+  }
+
+  AddNavLogo(): void {
+    this.deps.header.title.showLogo();
+  }
+
+  AddNavTitle(text: string): void {
+    this.deps.header.title.showText(text);
+  }
+
+  RemoveNavLogo(): void {
+    this.deps.header.title.leaveLogo();
+  }
+
+  RemoveNavTitle(): void {
+    this.deps.header.title.clearText();
+  }
+
+  private dispatch(route: string): void {
+    const match = matchRoute(route);
+    if (!match) return;
+    this.handlers[match.handler](match.params, route);
+    this.deps.channel.emit({ kind: 'route', route });
+  }
+
+  private takeAwayButtons(motion: ButtonMotion): void {
+    this.deps.header.takeAwayButtons(motion);
+  }
+
+  /** A root screen: pushed onto an empty stack, otherwise replacing all. */
+  private placeRoot(screen: Screen, route: string): void {
+    const { stack } = this.deps;
+    if (stack.depth === 0) stack.pushView(screen, route, { animated: false });
+    else stack.replaceAll(screen, route);
+  }
+
+  private home(route: string): void {
+    this.resetMenu();
+    this.fadeButtons();
+    this.AddNavLogo();
+    this.placeRoot(this.deps.screens.home(), route);
+  }
+
+  private showSection(section: SectionRoute, id: string | undefined, route: string): void {
+    const { menu, screens } = this.deps;
+    this.resetMenu();
+    menu.mark(section.menuLink);
+    if (section.kind === 'list' && section.marksCategory && id !== undefined) menu.mark(`${section.menuLink}/${id}`);
+    this.deps.drawer.closeSlidingView();
+    this.AddNavTitle(section.title);
+    if (section.kind === 'about') {
+      this.placeSection(screens.about(), route, () => undefined);
+      return;
+    }
+    const list = screens.lists[section.list]();
+    section.prepare(list, id);
+    this.placeSection(list, route, () => section.inPlace(list, id));
+  }
+
+  /** The section's screen replaces the stack, unless it is the active screen already. */
+  private placeSection(screen: Screen, route: string, inPlace: () => void): void {
+    const { stack } = this.deps;
+    if (stack.activeScreen !== screen) {
+      this.fadeButtons();
+      this.placeRoot(screen, route);
+      return;
+    }
+    inPlace();
+    // A back from a detail must return to what the list shows now.
+    stack.activeRoute = route;
+  }
+
+  private showDetail(detail: DetailRoute, id: string, route: string): void {
+    if (detail.closesDrawer) this.deps.drawer.closeSlidingView();
+    this.pushButtons();
+    this.RemoveNavLogo();
+    const screen = this.deps.screens.details[detail.kind]();
+    screen.itemID = id;
+    this.deps.stack.pushView(screen, route, { animated: true });
+  }
+
+  private showComments(id: string, path: string, route: string): void {
+    this.pushButtons();
+    this.AddNavTitle('Réactions');
+    const screen = this.deps.screens.comments();
+    screen.itemID = id;
+    screen.path = decodeSegment(path);
+    this.deps.stack.pushView(screen, route, { animated: true });
+  }
+
+  private searchDisplay(model: string, id: string, route: string): void {
+    this.resetMenu();
+    this.deps.drawer.closeSlidingView();
+    const screen = this.deps.screens.search(model, id);
+    this.AddNavTitle('');
+    this.fadeButtons();
+    this.placeRoot(screen, route);
+  }
+
+  /**
+   * Pops exactly one screen, once the tap that set the location is over. The
+   * location then becomes the uncovered screen's route again, without a
+   * dispatch, so that the next back sets "#/back" afresh. With no screen
+   * beneath the top, back leads home.
+   */
+  private back(): void {
+    const { clock, stack, location } = this.deps;
+    clock.setTimeout(() => {
+      const stillBack = location.current() === 'back';
+      if (stack.depth < 2) {
+        if (stillBack) location.set('home');
+        return;
+      }
+      this.popButtons();
+      this.RemoveNavTitle();
+      const uncovered = stack.popView();
+      if (uncovered && stillBack) location.replace(uncovered.route);
+    }, 0);
+  }
+}

@@ -1,0 +1,58 @@
+import { installTouchGuard } from '../platform/touchguard.ts';
+
+/** The part of `window` the drawer listens to and measures. */
+export interface DrawerWindow {
+  readonly innerWidth: number;
+  addEventListener(type: 'resize' | 'orientationchange', listener: () => void): void;
+}
+
+/**
+ * The side drawer: the main body slides right by the menu's width to uncover
+ * the menu behind it, and back. The slide itself is the body's 0.5 s eased
+ * CSS transition, so a new command during a slide starts where the body is.
+ */
+export class SlidingView {
+  /** The menu region's width when the drawer was created; never measured again. */
+  readonly sidebarWidth: number;
+  opened = false;
+
+  constructor(
+    readonly sidebar: HTMLElement,
+    readonly body: HTMLElement,
+    private readonly window: DrawerWindow,
+  ) {
+    installTouchGuard(body.ownerDocument);
+    this.sidebarWidth = sidebar.getBoundingClientRect().width;
+    this.body.dataset.drawer = 'closed';
+    this.sidebar.inert = true;
+    const resize = (): void => this.resizeContent();
+    window.addEventListener('resize', resize);
+    window.addEventListener('orientationchange', resize);
+    this.resizeContent();
+  }
+
+  openSlidingView(): void {
+    this.slideTo(true);
+  }
+
+  closeSlidingView(): void {
+    this.slideTo(false);
+  }
+
+  toggleSlidingView(): void {
+    this.slideTo(!this.opened);
+  }
+
+  /** The body takes the window's current width; the slide distance stays as measured. */
+  resizeContent(): void {
+    this.body.style.width = `${this.window.innerWidth}px`;
+  }
+
+  private slideTo(open: boolean): void {
+    this.opened = open;
+    this.body.style.transform = `translateX(${open ? this.sidebarWidth : 0}px)`;
+    this.body.dataset.drawer = open ? 'open' : 'closed';
+    // The menu behind a closed drawer is out of reach of focus and screen readers.
+    this.sidebar.inert = !open;
+  }
+}

@@ -1,0 +1,77 @@
+import { FAST_MS, translate, type Animator } from '../../platform/animations.ts';
+import type { Clock } from '../../platform/clock.ts';
+import { BUTTON_CLASS, buildButton, FIRST_TAP_ONLY, type ButtonKind, type ButtonOptions } from './buttons.ts';
+import type { NavTitle } from './title.ts';
+
+/** How the buttons of the screen being left go away: right on a back, left on a push, in place on a root change. */
+export type ButtonMotion = 'pop' | 'push' | 'fade';
+
+const SHIFT_PX: Readonly<Record<ButtonMotion, number>> = { pop: 15, push: -15, fade: 0 };
+
+export interface HeaderBarDeps {
+  document: Document;
+  animator: Animator;
+  clock: Clock;
+  clickEvent: string;
+}
+
+/** The header shared by every screen: its title area and its row of buttons. */
+export class HeaderBar {
+  constructor(
+    readonly element: HTMLElement,
+    readonly title: NavTitle,
+    private readonly deps: HeaderBarDeps,
+  ) {}
+
+  /**
+   * Appends a button and binds its tap. Back and home act on their first tap
+   * only; a button on its way out acts on none.
+   */
+  addButton(kind: ButtonKind, left: number, onTap: () => void, options: ButtonOptions = {}): HTMLButtonElement {
+    const button = buildButton(this.deps.document, kind, left, options);
+    const once = FIRST_TAP_ONLY.has(kind);
+    let used = false;
+    button.addEventListener(this.deps.clickEvent, (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      if (button.dataset.leaving !== undefined || (once && used)) return;
+      used = once;
+      onTap();
+    });
+    this.element.append(button);
+    return button;
+  }
+
+  /** Every header button present, in order, including those on their way out. */
+  buttons(): HTMLButtonElement[] {
+    return Array.from(this.element.querySelectorAll<HTMLButtonElement>(`:scope > .${BUTTON_CLASS}`));
+  }
+
+  removeAllButtons(): void {
+    for (const button of this.buttons()) button.remove();
+  }
+
+  /**
+   * Fades out, over 100 ms, the buttons present now and then removes them;
+   * buttons added meanwhile stay.
+   */
+  takeAwayButtons(motion: ButtonMotion): void {
+    const leaving = this.buttons();
+    if (leaving.length === 0) return;
+    const shift = SHIFT_PX[motion];
+    for (const button of leaving) {
+      button.dataset.leaving = motion;
+      button.setAttribute('aria-hidden', 'true');
+      button.tabIndex = -1;
+      this.deps.animator.animate(
+        button,
+        { opacity: '1', transform: translate() },
+        { opacity: '0', transform: translate({ x: shift }) },
+        { duration: FAST_MS },
+      );
+    }
+    this.deps.clock.setTimeout(() => {
+      for (const button of leaving) button.remove();
+    }, FAST_MS);
+  }
+}

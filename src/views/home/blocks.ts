@@ -1,0 +1,114 @@
+import type { TemplateDelegate } from 'handlebars';
+import type { FetchOptions } from '../../collections/collectionsmanager.ts';
+import type { FeedCategory } from '../../collections/feed.ts';
+import type { ItemFields } from '../../models/record.ts';
+import type { TabletView } from '../../shell/config.ts';
+import type { CompletionFlag } from './completion.ts';
+import { smallTileColumns, tabletNewsOrder } from './reorder.ts';
+import { stripPages } from './strip.ts';
+import { PHONE_TEMPLATES, TABLET_TEMPLATES, TEMPLATE_VIEW, type HomeTemplates, type PhoneTemplates } from './templates.ts';
+
+export type BlockKey = 'topstories' | 'news' | 'videos' | 'communiques' | 'pictures' | 'careers';
+
+export type HomeFeedName = 'topstoriesCollection' | 'videosCollection' | 'communiquesCollection' | 'picturesCollection' | 'careersCollection';
+
+/** What the dashboard sets and reads on a feed. */
+export interface HomeFeed {
+  limit: number;
+  offset: number;
+  cat: FeedCategory;
+  toJSON(): ItemFields[];
+}
+
+/** The part of the feed registry the dashboard uses; feeds are read by name at each use. */
+export type HomeRegistry = Readonly<Record<HomeFeedName, HomeFeed>> & {
+  fetch(name: HomeFeedName, options: FetchOptions): void;
+  refresh(name: HomeFeedName, options: FetchOptions): void;
+};
+
+/**
+ * How a block scrolls once drawn: a paged phone strip, a free horizontal
+ * block (tablet news), a free vertical box (tablet columns and careers
+ * grid), or not at all (top story).
+ */
+export type BlockScroll = 'strip' | 'horizontal' | 'vertical' | null;
+
+/** One block of the dashboard: its feed, its request and how it is drawn. */
+export interface BlockPlan {
+  key: BlockKey;
+  feed: HomeFeedName;
+  flag: CompletionFlag;
+  /** Asked for with offset 0; null keeps the feed's current limit and offset (the phone's top story). */
+  limit: number | null;
+  /** At first load, through the cache or always from the network; a pull always goes to the network. */
+  load: 'fetch' | 'refresh';
+  template: TemplateDelegate;
+  /** The template's values, from the feed's records in feed order. */
+  values(records: ItemFields[]): object;
+  scroll: BlockScroll;
+  /** Square portrait tiles: a strip one fifth of the screen width high, or a grid of squares. */
+  careers?: 'strip' | 'grid';
+  /** A drag that begins inside moves only this block, not the page. */
+  ownsDrag?: boolean;
+}
+
+/** The dashboard of one variant: its page template, blocks in request order, and the flags it waits for. */
+export interface HomeComposition {
+  main: TemplateDelegate;
+  blocks: readonly BlockPlan[];
+  awaited: readonly CompletionFlag[];
+}
+
+const PHONE_TILES_PER_PAGE = 2;
+/** Five portraits fill one page of the phone's career strip. */
+export const PHONE_CAREERS_PER_PAGE = 5;
+
+const onlyItems = (records: ItemFields[]): object => ({ items: records });
+const strip = (perPage: number) => (records: ItemFields[]): object => ({ pages: stripPages(records, perPage) });
+
+export function phoneComposition(templates: PhoneTemplates): HomeComposition {
+  return {
+    main: templates.main,
+    blocks: [
+      { key: 'topstories', feed: 'topstoriesCollection', flag: 'topstoriesLoaded', limit: null, load: 'fetch', template: templates.topstories, values: (records) => ({ item: records[0] }), scroll: null },
+      // The first item is the top story above.
+      { key: 'news', feed: 'topstoriesCollection', flag: 'newsLoaded', limit: 9, load: 'fetch', template: templates.news, values: (records) => strip(PHONE_TILES_PER_PAGE)(records.slice(1)), scroll: 'strip' },
+      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 8, load: 'fetch', template: templates.tidewiretv, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
+      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 8, load: 'fetch', template: templates.communiques, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
+      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 8, load: 'refresh', template: templates.pictures, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
+      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 20, load: 'refresh', template: templates.careers, values: strip(PHONE_CAREERS_PER_PAGE), scroll: 'strip', careers: 'strip' },
+    ],
+    awaited: ['newsLoaded', 'topstoriesLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded', 'agendasLoaded'],
+  };
+}
+
+export function tabletComposition(templates: HomeTemplates): HomeComposition {
+  return {
+    main: templates.main,
+    blocks: [
+      {
+        key: 'news',
+        feed: 'topstoriesCollection',
+        flag: 'newsLoaded',
+        limit: 15,
+        load: 'fetch',
+        template: templates.news,
+        values: (records) => {
+          const [first, ...rest] = tabletNewsOrder(records);
+          return { first, rest, columns: smallTileColumns(rest.length) };
+        },
+        scroll: 'horizontal',
+      },
+      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 16, load: 'fetch', template: templates.tidewiretv, values: onlyItems, scroll: 'vertical', ownsDrag: true },
+      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 16, load: 'fetch', template: templates.communiques, values: onlyItems, scroll: 'vertical', ownsDrag: true },
+      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 16, load: 'refresh', template: templates.pictures, values: onlyItems, scroll: 'vertical', ownsDrag: true },
+      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 50, load: 'refresh', template: templates.careers, values: onlyItems, scroll: 'vertical', careers: 'grid', ownsDrag: true },
+    ],
+    awaited: ['newsLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded'],
+  };
+}
+
+/** The composition that goes with the templates chosen when the module loaded. */
+export function homeComposition(view: TabletView = TEMPLATE_VIEW): HomeComposition {
+  return view === 'tablet/' ? tabletComposition(TABLET_TEMPLATES) : phoneComposition(PHONE_TEMPLATES);
+}

@@ -1,0 +1,226 @@
+import { Scroller } from '../../platform/scroller.ts';
+import type { LayoutButtons } from '../header/layoutbuttons.ts';
+import { LOAD_ERROR_MESSAGE, loadingView } from '../loading/index.ts';
+import { beginActivation, NO_ID, type Screen, type ScreenContext } from '../screen.ts';
+import { PHONE_CAREERS_PER_PAGE, type BlockPlan, type HomeComposition, type HomeRegistry } from './blocks.ts';
+import { Completion } from './completion.ts';
+import { Strip } from './strip.ts';
+
+export interface HomeDeps {
+  registry: HomeRegistry;
+  composition: HomeComposition;
+  /** Fills the ad boxes present with what the ad store holds. */
+  setAds(): void;
+  /** Hides the shell's start-up loading indicator. */
+  hideStartupIndicator(): void;
+}
+
+interface Answer {
+  success(): void;
+  error(): void;
+}
+
+/**
+ * The start screen: a sample of every section, each block filled by its own
+ * feed request, all sent at once. The start-up indicator goes once every
+ * awaited block has answered or failed; the whole page has pull-to-refresh.
+ * A new dashboard is made for every visit.
+ */
+export class HomeScreen implements Screen {
+  readonly el: HTMLElement;
+  readonly keep = false;
+  private page: Scroller | null = null;
+  /** Each block's scroller, once the block has been drawn. */
+  private readonly scrollers = new Map<string, Strip | Scroller>();
+  private readonly completion: Completion;
+  private buttons: LayoutButtons | null = null;
+  private arrowsBound = false;
+
+  constructor(
+    private readonly context: ScreenContext,
+    private readonly deps: HomeDeps,
+  ) {
+    this.el = context.document.createElement('section');
+    this.el.className = 'home';
+    this.el.dataset.screen = 'home';
+    this.el.setAttribute('aria-label', 'Accueil');
+    this.completion = new Completion(deps.composition.awaited, () => {
+      deps.hideStartupIndicator();
+      this.setArrowsEvents();
+    });
+  }
+
+  pageName(): string {
+    return 'Home Page';
+  }
+
+  render(): void {
+    const { document, clock } = this.context;
+    const { blocks } = this.deps.composition;
+    const area = document.createElement('div');
+    area.className = 'home-page';
+    const content = document.createElement('div');
+    content.className = 'home-content';
+    content.innerHTML = this.deps.composition.main({});
+    area.append(content);
+    this.el.replaceChildren(area);
+    this.page = new Scroller(area, { pullToRefresh: { onRefresh: (done) => this.pullDownAction(done) } }, { clock });
+
+    for (const block of blocks) {
+      const element = this.blockElement(block);
+      if (!element) continue;
+      loadingView.render(element);
+      if (block.ownsDrag) element.addEventListener('pointerdown', (event) => event.stopPropagation());
+      if (block.careers) this.sizeCareers(block);
+    }
+    for (const block of blocks) {
+      this.request(block, block.load, {
+        success: () => {
+          this.draw(block);
+          this.finished(block);
+          this.drawn(block);
+        },
+        error: () => {
+          this.finished(block);
+          this.showError(block);
+        },
+      });
+    }
+    this.deps.setAds();
+    this.page.refresh();
+  }
+
+  activate(): void {
+    this.buttons = beginActivation(this.context, this, { title: { logo: true }, layout: 'home' });
+    this.refreshOrientation();
+    this.deps.setAds();
+  }
+
+  refreshOrientation(): void {
+    this.buttons?.place(this.context.config.SCREENWIDTH);
+    for (const block of this.deps.composition.blocks) {
+      if (block.careers === 'grid') this.sizeCareers(block);
+    }
+    this.page?.refresh();
+    for (const scroller of this.scrollers.values()) scroller.refresh();
+  }
+
+  /** Once every awaited block is done: the start-up indicator goes and the arrows work. Runs its action once. */
+  finishLoading(): void {
+    this.completion.finishLoading();
+  }
+
+  /** The strips' next-page arrows; each tap reads the scroller its block has at that moment. */
+  setArrowsEvents(): void {
+    if (this.arrowsBound) return;
+    this.arrowsBound = true;
+    this.el.addEventListener('click', (event) => {
+      const arrow = event.target instanceof Element ? event.target.closest('.strip-next') : null;
+      const key = arrow?.closest<HTMLElement>('[data-block]')?.dataset.block;
+      const scroller = key === undefined ? undefined : this.scrollers.get(key);
+      if (scroller instanceof Strip) scroller.next();
+    });
+  }
+
+  pullDownAction(done?: () => void): void {
+    this.refresh(done);
+  }
+
+  /**
+   * Reloads every block from the network. Each keeps its content until its
+   * answer; `done` runs once all of them have answered.
+   */
+  refresh(done?: () => void): void {
+    const { blocks } = this.deps.composition;
+    let waiting = blocks.length;
+    const answered = (): void => {
+      waiting -= 1;
+      if (waiting === 0) done?.();
+    };
+    for (const block of blocks) {
+      this.request(block, 'refresh', {
+        success: () => {
+          this.draw(block);
+          this.drawn(block);
+          answered();
+        },
+        error: () => {
+          this.showError(block);
+          answered();
+        },
+      });
+    }
+  }
+
+  private request(block: BlockPlan, via: 'fetch' | 'refresh', answer: Answer): void {
+    const { registry } = this.deps;
+    const feed = registry[block.feed];
+    feed.cat = NO_ID;
+    if (block.limit !== null) {
+      feed.limit = block.limit;
+      feed.offset = 0;
+    }
+    registry[via](block.feed, { success: () => answer.success(), error: () => answer.error() });
+  }
+
+  private finished(block: BlockPlan): void {
+    this.completion.set(block.flag);
+    this.finishLoading();
+  }
+
+  /** Draws what the feed registered under the block's name holds now. */
+  private draw(block: BlockPlan): void {
+    const element = this.blockElement(block);
+    if (!element) return;
+    this.dropScroller(block);
+    element.innerHTML = block.template(block.values(this.deps.registry[block.feed].toJSON()));
+  }
+
+  private drawn(block: BlockPlan): void {
+    if (block.careers) this.sizeCareers(block);
+    this.createScroller(block);
+    this.page?.refresh();
+  }
+
+  private showError(block: BlockPlan): void {
+    const element = this.blockElement(block);
+    this.dropScroller(block);
+    if (element) loadingView.render(element, { message: LOAD_ERROR_MESSAGE });
+    this.page?.refresh();
+  }
+
+  private createScroller(block: BlockPlan): void {
+    const area = this.blockElement(block)?.querySelector<HTMLElement>('.home-scroll');
+    if (!area || block.scroll === null) return;
+    const { clock } = this.context;
+    const scroller =
+      block.scroll === 'strip'
+        ? new Strip(area, clock)
+        : new Scroller(area, block.scroll === 'horizontal' ? { axis: 'horizontal', scrollbar: false } : {}, { clock });
+    this.scrollers.set(block.key, scroller);
+  }
+
+  private dropScroller(block: BlockPlan): void {
+    this.scrollers.get(block.key)?.destroy();
+    this.scrollers.delete(block.key);
+  }
+
+  /**
+   * Phone: the strip and its tiles are one fifth of the screen width high,
+   * set before the feed arrives. Tablet: every portrait tile as high as it
+   * is wide.
+   */
+  private sizeCareers(block: BlockPlan): void {
+    const element = this.blockElement(block);
+    if (!element) return;
+    if (block.careers === 'strip') {
+      element.style.height = `${this.context.config.SCREENWIDTH / PHONE_CAREERS_PER_PAGE}px`;
+      return;
+    }
+    for (const tile of element.querySelectorAll<HTMLElement>('.home-career-cell')) tile.style.height = `${tile.offsetWidth}px`;
+  }
+
+  private blockElement(block: BlockPlan): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>(`[data-block="${block.key}"]`);
+  }
+}

@@ -1,0 +1,140 @@
+import type { Clock } from '../../platform/clock.ts';
+import { Scroller } from '../../platform/scroller.ts';
+import type { Config } from '../../shell/config.ts';
+import template from '../../templates/menu/index.hbs';
+import { loadingView } from '../loading/index.ts';
+import { menuEntries } from './entries.ts';
+
+/** After a sub-menu opens or closes, the menu re-measures once its layout has settled. */
+export const SUBMENU_REMEASURE_MS = 250;
+
+export interface MenuDeps {
+  config: Readonly<Pick<Config, 'VIDEOLABEL120' | 'VIDEOLABEL121' | 'VIDEOLABEL128' | 'SCREENHEIGHT' | 'GUIDEURL' | 'CLICKEVENT'>>;
+  clock: Clock;
+  openExternal(url: string): void;
+}
+
+interface MenuParts {
+  input: HTMLInputElement;
+  clear: HTMLElement;
+  container: HTMLElement;
+  results: HTMLElement;
+  list: HTMLElement;
+}
+
+/**
+ * The menu in the drawer: the search box with its results area, and the
+ * section list with three category sub-menus, one open at a time. Entries
+ * are plain links; the router keeps their selected marks in step.
+ */
+export class MenuView {
+  scroller: Scroller | null = null;
+  private parts: MenuParts | null = null;
+
+  constructor(
+    readonly root: HTMLElement,
+    private readonly deps: MenuDeps,
+  ) {}
+
+  render(): void {
+    const { root, deps } = this;
+    root.innerHTML = template({ entries: menuEntries(deps.config) });
+    const find = <T extends HTMLElement>(selector: string): T => {
+      const found = root.querySelector<T>(selector);
+      if (!found) throw new Error(`menu template lacks ${selector}`);
+      return found;
+    };
+    const parts: MenuParts = {
+      input: find<HTMLInputElement>('.search-input'),
+      clear: find('.search-clear'),
+      container: find('.search-container'),
+      results: find('.search-results'),
+      list: find('#menu'),
+    };
+    this.parts = parts;
+    this.sizeResults();
+    this.scroller = new Scroller(find('#leftmenuscroll'), { scrollbar: false }, { clock: deps.clock });
+
+    const click = deps.config.CLICKEVENT;
+    for (const expand of root.querySelectorAll<HTMLElement>('.menu-expand')) {
+      expand.addEventListener(click, (event) => {
+        event.preventDefault();
+        const entry = expand.closest<HTMLElement>('.menu-entry');
+        if (entry) this.togglemenu(entry);
+      });
+    }
+    parts.input.addEventListener('keyup', () => this.search());
+    parts.input.addEventListener('input', () => this.search());
+    parts.clear.addEventListener('touchend', (event) => this.deleteSearch(event));
+    parts.clear.addEventListener(click, (event) => this.deleteSearch(event));
+    root.querySelector('.menu-guide')?.addEventListener(click, (event) => this.indexLink(event));
+  }
+
+  /** Opens `entry`'s sub-menu, or closes it when open; every other one closes. */
+  togglemenu(entry: HTMLElement): void {
+    for (const other of this.root.querySelectorAll<HTMLElement>('.menu-entry.expandable')) {
+      const open = other === entry ? !other.classList.contains('opened') : false;
+      other.classList.toggle('opened', open);
+      other.querySelector(':scope > .menu-row > a.menu-link')?.classList.toggle('opened', open);
+      other.querySelector('.menu-expand')?.setAttribute('aria-expanded', String(open));
+      const submenu = other.querySelector<HTMLElement>('.submenu');
+      if (submenu) submenu.hidden = !open;
+    }
+    this.deps.clock.setTimeout(() => this.scroller?.refresh(), SUBMENU_REMEASURE_MS);
+  }
+
+  /** The Guide entry: the location stays, the guide site opens outside the app. */
+  indexLink(event: Event): void {
+    event.preventDefault();
+    this.deps.openExternal(this.deps.config.GUIDEURL);
+  }
+
+  /** A key release in the search box: text shows the results area, no text the section list. */
+  search(): void {
+    const parts = this.parts;
+    if (!parts) return;
+    const typed = parts.input.value !== '';
+    parts.clear.hidden = !typed;
+    if (typed) {
+      this.sizeResults();
+      loadingView.render(parts.results, { plain: true });
+    }
+    parts.results.hidden = !typed;
+    parts.list.hidden = typed;
+    this.scroller?.refresh();
+  }
+
+  /** The clear control: the touch goes no further, the box empties. */
+  deleteSearch(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    if (!this.parts) return;
+    this.parts.input.value = '';
+    this.search();
+  }
+
+  blurSearch(): void {
+    this.parts?.input.blur();
+  }
+
+  unmarkAll(): void {
+    for (const marked of this.root.querySelectorAll('.selected')) marked.classList.remove('selected');
+    for (const link of this.root.querySelectorAll('[aria-current]')) link.removeAttribute('aria-current');
+  }
+
+  /** Marks the main entry or sub-entry whose link is `link`. */
+  mark(link: string): void {
+    for (const anchor of this.root.querySelectorAll<HTMLAnchorElement>('a.menu-link')) {
+      if (anchor.getAttribute('href') !== link) continue;
+      // The mark sits on the entry and on its link, so that either can be styled or found.
+      anchor.closest('li')?.classList.add('selected');
+      anchor.classList.add('selected');
+      anchor.setAttribute('aria-current', 'page');
+    }
+  }
+
+  private sizeResults(): void {
+    if (!this.parts) return;
+    this.parts.results.style.height = `${this.deps.config.SCREENHEIGHT - this.parts.container.offsetHeight}px`;
+  }
+}

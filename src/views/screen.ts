@@ -1,0 +1,109 @@
+import type { Clock } from '../platform/clock.ts';
+import type { Scroller } from '../platform/scroller.ts';
+import type { Config } from '../shell/config.ts';
+import type { HeaderBar } from './header/headerbar.ts';
+import { LayoutButtons, type ButtonTaps, type LayoutButtonOptions } from './header/layoutbuttons.ts';
+import type { HeaderLayout } from './header/positions.ts';
+
+/** An item or category identifier; it arrives as text or number and is compared as text. */
+export type ItemID = string | number;
+
+/** The identifier meaning "none": no category, no neighbour. */
+export const NO_ID = -1;
+
+/**
+ * What every screen offers the screen stack and the router. The stack puts
+ * `el` into the content root, renders the screen when it places it (a kept
+ * screen only the first time), and activates it whenever it becomes the top.
+ */
+export interface Screen {
+  /** The screen's area of the content root. */
+  readonly el: HTMLElement;
+  /**
+   * A kept screen is rendered at its first placement only; between placements
+   * it is set aside with its content, fields and scroll positions.
+   */
+  readonly keep: boolean;
+  /** The item or category shown, set by the router before the screen is placed. */
+  itemID?: ItemID;
+  /** Fills `el`: as a rule the loading view first, the content once its data arrived. */
+  render(): void;
+  /** Page name, title, header buttons, then `refreshOrientation`. */
+  activate(): void;
+  deactivate?(): void;
+  /** Re-applies every size and position that depends on `SCREENWIDTH`. */
+  refreshOrientation(): void;
+  /** The page name the activation records, if the screen has one. */
+  pageName(): string | null;
+}
+
+/** A section list: one instance for the whole run, switched between categories in place. */
+export interface ListScreen extends Screen {
+  itemID: ItemID;
+  /** Shows a category; `NO_ID` for all of them. */
+  gotoPage(id: ItemID): void;
+  /** The category pager; null until the list is first drawn. */
+  readonly catscroll: Scroller | null;
+}
+
+/** A screen created for one navigation to one item. */
+export interface DetailScreen extends Screen {
+  itemID: ItemID;
+}
+
+export interface CommentsScreen extends DetailScreen {
+  /** The commented item's page path, percent-decoded. */
+  path: string;
+}
+
+/** What the shell hands every screen. */
+export interface ScreenContext {
+  config: Readonly<Pick<Config, 'OS' | 'TABLETVIEW' | 'SCREENWIDTH' | 'SCREENHEIGHT' | 'CLICKEVENT'>>;
+  header: HeaderBar;
+  clock: Clock;
+  document: Document;
+  /** Sets the location to "#/" + `route`. */
+  navigate(route: string): void;
+  toggleDrawer(): void;
+  trackPage(pageName: string): void;
+}
+
+export interface ActivationPlan extends LayoutButtonOptions {
+  title: { logo: true } | { text: string };
+  layout: HeaderLayout;
+  /** The taps of the screen's own buttons (share, comments, calendar). */
+  taps?: ButtonTaps;
+  /** Removes every header button still present first (news and agenda lists). */
+  clearButtons?: boolean;
+}
+
+/**
+ * The first steps of every activation: record the page name (never on a
+ * desktop browser), set the title area, create and bind the header buttons.
+ * The screen then does its own steps and ends with `refreshOrientation`,
+ * which places the returned buttons again.
+ */
+export function beginActivation(context: ScreenContext, screen: Screen, plan: ActivationPlan): LayoutButtons {
+  if (context.config.OS !== 'desktop') {
+    const name = screen.pageName();
+    if (name) context.trackPage(name);
+  }
+  if ('logo' in plan.title) context.header.title.showLogo();
+  else context.header.title.showText(plan.title.text);
+  if (plan.clearButtons) context.header.removeAllButtons();
+  return addHeaderButtons(context, plan.layout, plan.taps, { hide: plan.hide, badge: plan.badge });
+}
+
+/**
+ * Adds a layout's buttons: the menu button toggles the drawer, back and home
+ * set their routes, the others run the screen's own taps.
+ */
+export function addHeaderButtons(context: ScreenContext, layout: HeaderLayout, taps: ButtonTaps = {}, options: LayoutButtonOptions = {}): LayoutButtons {
+  const all: ButtonTaps = {
+    menu: () => context.toggleDrawer(),
+    back: () => context.navigate('back'),
+    home: () => context.navigate('home'),
+    ...taps,
+  };
+  return LayoutButtons.add(context.header, layout, context.config.TABLETVIEW, context.config.SCREENWIDTH, all, options);
+}

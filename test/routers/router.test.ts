@@ -1,0 +1,395 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAnimator } from '../../src/platform/animations.ts';
+import type { Clock } from '../../src/platform/clock.ts';
+import type { Scroller } from '../../src/platform/scroller.ts';
+import type { LocationPort } from '../../src/routers/location.ts';
+import type { NavigationEvent } from '../../src/routers/navigation.ts';
+import { Router } from '../../src/routers/router.ts';
+import { single, type ListSection, type ScreenFactory } from '../../src/routers/screens.ts';
+import { StackNavigator } from '../../src/shell/stacknavigator.ts';
+import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
+import type { CommentsScreen, ItemID, ListScreen, Screen } from '../../src/views/screen.ts';
+
+const clock: Clock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
+  clearTimeout: (handle) => clearTimeout(handle),
+  now: () => Date.now(),
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+/** The location as the browser keeps it: setting the value it already has reports nothing. */
+class FakeLocation implements LocationPort {
+  route = '';
+  replaced: string[] = [];
+  private listeners: ((route: string) => void)[] = [];
+  current = () => this.route;
+  set(route: string): void {
+    if (route === this.route) return;
+    this.route = route;
+    for (const listener of this.listeners) listener(route);
+  }
+  replace(route: string): void {
+    this.route = route;
+    this.replaced.push(route);
+  }
+  onChange(listener: (route: string) => void): void {
+    this.listeners.push(listener);
+  }
+}
+
+type TestScreen = Screen & CommentsScreen & ListScreen & { kind: string; log: string[]; pager: boolean };
+
+function testScreen(kind: string, keep: boolean, header: HeaderBar, navigate: (route: string) => void): TestScreen {
+  const log: string[] = [];
+  let id: ItemID = -1;
+  const made: TestScreen = {
+    kind,
+    log,
+    keep,
+    pager: false,
+    path: '',
+    el: document.createElement('section'),
+    get itemID() {
+      return id;
+    },
+    set itemID(value: ItemID) {
+      id = value;
+      log.push(`itemID=${value}`);
+    },
+    get catscroll() {
+      return made.pager ? ({} as Scroller) : null;
+    },
+    gotoPage: (page) => log.push(`gotoPage:${page}`),
+    render: () => log.push('render'),
+    activate: () => {
+      log.push('activate');
+      header.addButton(kind === 'home' ? 'menu' : 'back', 5, () => navigate('back'));
+    },
+    refreshOrientation: () => undefined,
+    pageName: () => null,
+  };
+  return made;
+}
+
+function setup(start = '') {
+  document.body.innerHTML = '<header id="header"><h1 id="navtitle" data-state="logo"></h1></header><main id="contentRoot"></main>';
+  const animator = createAnimator(clock);
+  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
+    document,
+    animator,
+    clock,
+    clickEvent: 'click',
+  });
+  const location = new FakeLocation();
+  location.route = start;
+  const stack = new StackNavigator(document.getElementById('contentRoot')!, { animator });
+  const made: TestScreen[] = [];
+  const create = (kind: string, keep = false) => () => {
+    const screen = testScreen(kind, keep, header, (route) => location.set(route));
+    made.push(screen);
+    return screen;
+  };
+  const lists = Object.fromEntries(
+    (['news', 'communiques', 'videos', 'careers', 'agendas', 'pictures'] as ListSection[]).map((name) => [name, single(create(name, true))]),
+  ) as Record<ListSection, () => TestScreen>;
+  const screens: ScreenFactory = {
+    home: create('home'),
+    lists,
+    about: single(create('about')),
+    details: {
+      article: create('article'),
+      communique: create('communique'),
+      video: create('video'),
+      agenda: create('agenda'),
+      agendaDetails: create('agendaDetails'),
+      pictureReport: create('pictureReport'),
+    },
+    comments: create('comments'),
+    search: (model, id) => {
+      const screen = create(`search:${model}:${id}`)();
+      return screen;
+    },
+  };
+  const drawer = { closeSlidingView: vi.fn() };
+  const menu = { blurSearch: vi.fn(), unmarkAll: vi.fn(), mark: vi.fn() };
+  const events: NavigationEvent[] = [];
+  const router = new Router({ location, stack, drawer, menu, header, screens, channel: { emit: (event) => events.push(event) }, clock });
+  router.start();
+  const go = (route: string) => {
+    location.set(route);
+    vi.runAllTimers();
+  };
+  const top = () => stack.activeScreen as TestScreen;
+  const kinds = () => stack.screens.map((screen) => (screen as TestScreen).kind);
+  const buttons = () => header.buttons().map((button) => button.dataset.kind);
+  return { router, location, stack, header, drawer, menu, events, made, lists, go, top, kinds, buttons };
+}
+
+describe('start', () => {
+  it('dispatches the empty location at once: a new home dashboard, the logo, one route event', () => {
+    const { kinds, header, events, top } = setup();
+    expect(kinds()).toEqual(['home']);
+    expect(top().log).toEqual(['render', 'activate']);
+    expect(header.title.state).toBe('logo');
+    expect(events).toEqual([{ kind: 'route', route: '' }]);
+  });
+
+  it('a later start does nothing again', () => {
+    const { router, kinds } = setup();
+    router.start();
+    expect(kinds()).toEqual(['home']);
+  });
+});
+
+describe('section roots', () => {
+  it('reset and mark the menu, close the drawer, set the title, fade the buttons and replace the stack', () => {
+    const { go, menu, drawer, header, kinds, buttons, top } = setup();
+    menu.unmarkAll.mockClear();
+    go('newsall/94');
+    expect(menu.blurSearch).toHaveBeenCalled();
+    expect(menu.unmarkAll).toHaveBeenCalledTimes(1);
+    expect(menu.mark.mock.calls).toEqual([['#/newsall'], ['#/newsall/94']]);
+    expect(drawer.closeSlidingView).toHaveBeenCalledTimes(1);
+    expect(header.title.text).toBe('News');
+    expect(kinds()).toEqual(['news']);
+    expect(top().log).toEqual(['itemID=94', 'render', 'activate']);
+    expect(buttons()).toEqual(['back']);
+  });
+
+  it('only the news category route marks a sub-entry', () => {
+    const { go, menu } = setup();
+    go('communiquesall/100');
+    expect(menu.mark.mock.calls).toEqual([['#/communiquesall']]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['newsall', false, []],
+    ['newsall', true, ['gotoPage:-1']],
+    ['newsall/94', false, ['itemID=94']],
+    ['newsall/94', true, ['gotoPage:94', 'itemID=94']],
+    ['communiquesall', true, ['gotoPage:-1']],
+    ['communiquesall/100', false, ['itemID=100']],
+    ['videosall', false, ['itemID=-1']],
+    ['videosall', true, ['itemID=-1', 'gotoPage:-1']],
+    ['videosall/120', true, ['gotoPage:120', 'itemID=120']],
+    ['careersall', false, ['gotoPage:-1']],
+    ['careersall/8', false, ['gotoPage:-1', 'itemID=8']],
+    ['agendasall', false, ['gotoPage:-1']],
+    ['picturesall', true, ['gotoPage:-1']],
+  ])('"%s" with a pager %s readies the list with %j before placing it', (route, pager, expected) => {
+    const { go, lists, top } = setup();
+    const list = lists[route.replace(/all.*/, '') as ListSection]();
+    list.pager = pager;
+    go(route);
+    expect(top()).toBe(list);
+    expect(list.log).toEqual([...expected, 'render', 'activate']);
+  });
+
+  it.each([
+    ['newsall', 'newsall/94', ['gotoPage:94', 'itemID=94', 'gotoPage:94']],
+    ['newsall/94', 'newsall', ['gotoPage:-1', 'gotoPage:-1']],
+    ['videosall/120', 'videosall/121', ['gotoPage:121', 'itemID=121', 'gotoPage:121']],
+    ['careersall', 'careersall/8', ['gotoPage:-1', 'itemID=8', 'gotoPage:-1']],
+    ['agendasall', 'agendasall', []],
+  ])('on the active list, %s then %s runs the preparation, then the in-place step: %j', (first, second, expected) => {
+    const { go, top, stack, header, buttons } = setup();
+    go(first);
+    const list = top();
+    list.pager = true;
+    list.log.length = 0;
+    go(second);
+    expect(top()).toBe(list);
+    expect(stack.depth).toBe(1);
+    expect(list.log).toEqual(expected);
+    expect(buttons()).toEqual(['back']);
+    expect(header.title.state).toBe('title');
+  });
+
+  it('a kept list comes back without rendering; about renders at every placement', () => {
+    const { go, lists, made } = setup();
+    go('newsall');
+    go('about');
+    go('newsall');
+    go('about');
+    expect(lists.news().log.filter((entry) => entry === 'render')).toHaveLength(1);
+    const about = made.find((screen) => screen.kind === 'about')!;
+    expect(about.log.filter((entry) => entry === 'render')).toHaveLength(2);
+  });
+
+  it('a section chosen two screens deep replaces the whole stack', () => {
+    const { go, kinds } = setup();
+    go('agendasall');
+    go('agendas/5');
+    go('agendasdetails/5');
+    expect(kinds()).toEqual(['agendas', 'agenda', 'agendaDetails']);
+    go('newsall');
+    expect(kinds()).toEqual(['news']);
+  });
+});
+
+describe('detail routes', () => {
+  it('push the buttons left, leave the logo, set itemID and push with the slide', () => {
+    const { go, top, header, kinds, drawer, stack } = setup();
+    const push = vi.spyOn(stack, 'pushView');
+    go('communiques/12');
+    expect(kinds()).toEqual(['home', 'communique']);
+    expect(top().itemID).toBe('12');
+    expect(push).toHaveBeenLastCalledWith(top(), 'communiques/12', { animated: true });
+    expect(header.title.state).toBe('empty');
+    expect(drawer.closeSlidingView).not.toHaveBeenCalled();
+  });
+
+  it('the article route also closes the drawer', () => {
+    const { go, drawer } = setup();
+    go('news/4711');
+    expect(drawer.closeSlidingView).toHaveBeenCalledTimes(1);
+  });
+
+  it('the comments route titles "Réactions" and hands over the path percent-decoded', () => {
+    const { go, top, header } = setup();
+    go('comments/12/%2Fbp%2Fcommuniques%2F12');
+    expect(top().kind).toBe('comments');
+    expect(top().itemID).toBe('12');
+    expect(top().path).toBe('/bp/communiques/12');
+    expect(header.title.text).toBe('Réactions');
+  });
+
+  it('every detail is a new screen', () => {
+    const { go, stack } = setup();
+    go('news/1');
+    go('back');
+    go('news/1');
+    expect(stack.depth).toBe(2);
+    expect(stack.screens[1]!.itemID).toBe('1');
+  });
+});
+
+describe('search results', () => {
+  it('close the drawer, show an empty title and replace the stack, also over another search result', () => {
+    const { go, kinds, drawer, header, menu } = setup();
+    go('searches/articles/77');
+    expect(kinds()).toEqual(['search:articles:77']);
+    expect(header.title.state).toBe('title');
+    expect(header.title.text).toBe('');
+    expect(drawer.closeSlidingView).toHaveBeenCalledTimes(1);
+    expect(menu.mark).not.toHaveBeenCalled();
+    go('searches/communiques/78');
+    expect(kinds()).toEqual(['search:communiques:78']);
+  });
+});
+
+describe('home', () => {
+  it('from any depth replaces the stack with a new home dashboard, leaving the drawer alone', () => {
+    const { go, kinds, stack, drawer, header } = setup();
+    const first = stack.activeScreen;
+    go('videosall');
+    go('videos/3');
+    go('home');
+    expect(kinds()).toEqual(['home']);
+    expect(stack.activeScreen).not.toBe(first);
+    expect(header.title.state).toBe('logo');
+    expect(drawer.closeSlidingView).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('back', () => {
+  it('pops one screen after a 0 ms timer, removing the buttons with the pop motion', () => {
+    const { location, stack, header, kinds, buttons } = setup();
+    location.set('newsall');
+    vi.runAllTimers();
+    location.set('news/5');
+    vi.runAllTimers();
+    const readerButton = header.buttons().at(-1)!;
+    location.set('back');
+    expect(kinds()).toEqual(['news', 'article']);
+    vi.advanceTimersByTime(0);
+    expect(kinds()).toEqual(['news']);
+    expect(readerButton.dataset.leaving).toBe('pop');
+    expect(header.title.state).toBe('empty');
+    vi.runAllTimers();
+    expect(buttons()).toEqual(['back']);
+    expect(stack.activeRoute).toBe('newsall');
+  });
+
+  it('rewrites the location to the uncovered screen, so every back pops exactly one screen', () => {
+    const { go, location, kinds, events } = setup();
+    go('agendasall');
+    go('agendas/5');
+    go('agendasdetails/5');
+    go('back');
+    expect(kinds()).toEqual(['agendas', 'agenda']);
+    expect(location.current()).toBe('agendas/5');
+    go('back');
+    expect(kinds()).toEqual(['agendas']);
+    expect(location.replaced).toEqual(['agendas/5', 'agendasall']);
+    expect(events.filter((event) => event.kind === 'route' && event.route === 'back')).toHaveLength(2);
+  });
+
+  it('returns to the category the list showed when the detail was opened', () => {
+    const { go, location } = setup();
+    go('newsall');
+    go('newsall/94');
+    go('news/1');
+    go('back');
+    expect(location.current()).toBe('newsall/94');
+  });
+
+  it('the "Retour" button of the uncovered detail goes back again', () => {
+    const { go, header, kinds } = setup();
+    go('agendasall');
+    go('agendas/5');
+    go('agendasdetails/5');
+    header.buttons().at(-1)!.click();
+    vi.runAllTimers();
+    header.buttons().at(-1)!.click();
+    vi.runAllTimers();
+    expect(kinds()).toEqual(['agendas']);
+  });
+
+  it('with no screen beneath the top, leads home', () => {
+    const { go, kinds, location, stack } = setup('news/5');
+    expect(kinds()).toEqual(['article']);
+    go('back');
+    expect(location.current()).toBe('home');
+    expect(kinds()).toEqual(['home']);
+    expect(stack.depth).toBe(1);
+  });
+
+  it('leaves the location alone when it changed before the timer ran', () => {
+    const { location, kinds } = setup();
+    location.set('news/1');
+    vi.runAllTimers();
+    location.set('back');
+    location.set('news/2');
+    vi.runAllTimers();
+    expect(location.current()).toBe('news/2');
+    expect(location.replaced).toEqual([]);
+    expect(kinds()).toEqual(['home', 'article']);
+  });
+});
+
+describe('dispatch', () => {
+  it('emits one route event per dispatch and nothing for a location that matches no route', () => {
+    const { go, events, kinds } = setup();
+    go('newsall');
+    go('nowhere/at/all');
+    go('news/1');
+    expect(events.map((event) => (event.kind === 'route' ? event.route : event.reason))).toEqual(['', 'newsall', 'news/1']);
+    expect(kinds()).toEqual(['news', 'article']);
+  });
+
+  it('setting the location to the value it already has runs nothing', () => {
+    const { go, events, top } = setup();
+    go('newsall');
+    const list = top();
+    list.log.length = 0;
+    go('newsall');
+    expect(list.log).toEqual([]);
+    expect(events).toHaveLength(2);
+  });
+});

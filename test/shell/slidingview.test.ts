@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SlidingView, type DrawerWindow } from '../../src/shell/slidingview.ts';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+function drawer(menuWidth = 272) {
+  document.body.innerHTML = '<nav id="sidebar"></nav><div id="body"></div>';
+  const sidebar = document.getElementById('sidebar')!;
+  const body = document.getElementById('body')!;
+  let width = menuWidth;
+  sidebar.getBoundingClientRect = () => ({ width } as DOMRect);
+  const listeners: (() => void)[] = [];
+  const fakeWindow = {
+    innerWidth: 320,
+    addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+  } satisfies DrawerWindow;
+  const view = new SlidingView(sidebar, body, fakeWindow);
+  return {
+    view,
+    body,
+    sidebar,
+    setMenuWidth: (next: number) => (width = next),
+    rotate: (innerWidth: number) => {
+      fakeWindow.innerWidth = innerWidth;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+describe('SlidingView', () => {
+  it('starts closed with the body at the window width and the menu out of reach', () => {
+    const { view, body, sidebar } = drawer();
+    expect(view.opened).toBe(false);
+    expect(view.sidebarWidth).toBe(272);
+    expect(body.style.width).toBe('320px');
+    expect(sidebar.inert).toBe(true);
+  });
+
+  it('opens and closes by sliding the body by the menu width', () => {
+    const { view, body, sidebar } = drawer();
+    view.openSlidingView();
+    expect(view.opened).toBe(true);
+    expect(body.style.transform).toBe('translateX(272px)');
+    expect(body.dataset.drawer).toBe('open');
+    expect(sidebar.inert).toBe(false);
+    view.closeSlidingView();
+    expect(view.opened).toBe(false);
+    expect(body.style.transform).toBe('translateX(0px)');
+    expect(sidebar.inert).toBe(true);
+  });
+
+  it('two toggles in a row leave it as it was', () => {
+    const { view, body } = drawer();
+    view.toggleSlidingView();
+    view.toggleSlidingView();
+    expect(view.opened).toBe(false);
+    expect(body.style.transform).toBe('translateX(0px)');
+    view.openSlidingView();
+    view.toggleSlidingView();
+    view.toggleSlidingView();
+    expect(view.opened).toBe(true);
+  });
+
+  it('after a rotation the body takes the new width, but the drawer opens by the width measured at creation', () => {
+    const { view, body, setMenuWidth, rotate } = drawer();
+    setMenuWidth(480);
+    rotate(568);
+    expect(body.style.width).toBe('568px');
+    view.openSlidingView();
+    expect(body.style.transform).toBe('translateX(272px)');
+  });
+});

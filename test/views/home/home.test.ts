@@ -1,0 +1,344 @@
+import Handlebars from 'handlebars/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FetchOptions } from '../../../src/collections/collectionsmanager.ts';
+import type { FeedCategory } from '../../../src/collections/feed.ts';
+import type { ItemFields } from '../../../src/models/record.ts';
+import { createAnimator } from '../../../src/platform/animations.ts';
+import type { Clock } from '../../../src/platform/clock.ts';
+import type { Platform } from '../../../src/platform/device.ts';
+import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
+import { homeComposition, type HomeFeed, type HomeFeedName, type HomeRegistry } from '../../../src/views/home/blocks.ts';
+import { HomeScreen } from '../../../src/views/home/main.ts';
+import type { ScreenContext } from '../../../src/views/screen.ts';
+
+registerHelpers(Handlebars);
+
+const clock: Clock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
+  clearTimeout: (handle) => clearTimeout(handle),
+  now: () => Date.now(),
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+interface Sent {
+  via: 'fetch' | 'refresh';
+  name: HomeFeedName;
+  limit: number;
+  offset: number;
+  cat: FeedCategory;
+  options: FetchOptions;
+}
+
+class FakeFeed implements HomeFeed {
+  offset = 0;
+  cat: FeedCategory = undefined;
+  records: ItemFields[] = [];
+  constructor(public limit: number) {}
+  toJSON(): ItemFields[] {
+    return this.records;
+  }
+}
+
+/** Records what the dashboard asks for; the test answers each request when and how it likes. */
+class FakeRegistry implements HomeRegistry {
+  readonly topstoriesCollection = new FakeFeed(8);
+  readonly videosCollection = new FakeFeed(8);
+  readonly communiquesCollection = new FakeFeed(8);
+  readonly picturesCollection = new FakeFeed(20);
+  readonly careersCollection = new FakeFeed(8);
+  readonly sent: Sent[] = [];
+
+  fetch(name: HomeFeedName, options: FetchOptions): void {
+    this.send('fetch', name, options);
+  }
+
+  refresh(name: HomeFeedName, options: FetchOptions): void {
+    this.send('refresh', name, options);
+  }
+
+  /** The n-th request succeeds: its feed then holds `count` items numbered from `first`. */
+  succeed(index: number, count = 20, first = 1): void {
+    const request = this.request(index);
+    this[request.name].records = items(count, first);
+    request.options.success?.();
+  }
+
+  fail(index: number): void {
+    this.request(index).options.error?.({ kind: 'timeout', url: '', message: 'timeout' });
+  }
+
+  private request(index: number): Sent {
+    const request = this.sent[index];
+    if (!request) throw new Error(`no request ${index}`);
+    return request;
+  }
+
+  private send(via: Sent['via'], name: HomeFeedName, options: FetchOptions): void {
+    const { limit, offset, cat } = this[name];
+    this.sent.push({ via, name, limit, offset, cat, options });
+  }
+}
+
+function items(count: number, first = 1): ItemFields[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: String(first + index),
+    'item-title': `Titre ${first + index}`,
+    'item-surtitle': 'Économie',
+    'image-src': `http://127.0.0.1:8787/files/${first + index}.jpg`,
+  }));
+}
+
+function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}) {
+  document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
+  const animator = createAnimator(clock);
+  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
+    document,
+    animator,
+    clock,
+    clickEvent: 'click',
+  });
+  const view = options.tablet ? 'tablet/' : '';
+  const trackPage = vi.fn();
+  const context: ScreenContext = {
+    config: { OS: options.os ?? 'ios', TABLETVIEW: view, SCREENWIDTH: options.width ?? 375, SCREENHEIGHT: 667, CLICKEVENT: 'click' },
+    header,
+    clock,
+    document,
+    navigate: vi.fn(),
+    toggleDrawer: vi.fn(),
+    trackPage,
+  };
+  const registry = new FakeRegistry();
+  const hideStartupIndicator = vi.fn();
+  const setAds = vi.fn();
+  const screen = new HomeScreen(context, { registry, composition: homeComposition(view), setAds, hideStartupIndicator });
+  document.getElementById('contentRoot')!.append(screen.el);
+  const block = (key: string) => screen.el.querySelector<HTMLElement>(`[data-block="${key}"]`)!;
+  const hrefs = (key: string) => Array.from(block(key).querySelectorAll('a'), (link) => link.getAttribute('href'));
+  return { screen, registry, hideStartupIndicator, setAds, trackPage, header, block, hrefs };
+}
+
+/** Drags the page down by `distance` px with a finger, from inside `target`. */
+function pull(target: Element, distance: number): void {
+  const touch = (type: string, y: number) =>
+    target.dispatchEvent(new PointerEvent(type, { clientX: 100, clientY: y, pointerId: 3, isPrimary: true, pointerType: 'touch', bubbles: true }));
+  touch('pointerdown', 100);
+  touch('pointermove', 100 + distance);
+  touch('pointerup', 100 + distance);
+}
+
+const PHONE_BLOCKS = ['topstories', 'news', 'videos', 'communiques', 'pictures', 'careers'];
+const TABLET_BLOCKS = ['news', 'videos', 'communiques', 'pictures', 'careers'];
+
+describe('home dashboard loading', () => {
+  it('phone: sends all six requests at once, the top story with the feed’s limit and offset as they were', () => {
+    const { screen, registry } = setup();
+    registry.topstoriesCollection.limit = 12;
+    registry.topstoriesCollection.offset = 0;
+    screen.render();
+    expect(registry.sent.map(({ via, name, limit, offset, cat }) => [via, name, limit, offset, String(cat)])).toEqual([
+      ['fetch', 'topstoriesCollection', 12, 0, '-1'],
+      ['fetch', 'topstoriesCollection', 9, 0, '-1'],
+      ['fetch', 'videosCollection', 8, 0, '-1'],
+      ['fetch', 'communiquesCollection', 8, 0, '-1'],
+      ['refresh', 'picturesCollection', 8, 0, '-1'],
+      ['refresh', 'careersCollection', 20, 0, '-1'],
+    ]);
+  });
+
+  it('tablet: five requests with the tablet limits, no top story', () => {
+    const { screen, registry } = setup({ tablet: true });
+    screen.render();
+    expect(registry.sent.map(({ via, name, limit, offset }) => [via, name, limit, offset])).toEqual([
+      ['fetch', 'topstoriesCollection', 15, 0],
+      ['fetch', 'videosCollection', 16, 0],
+      ['fetch', 'communiquesCollection', 16, 0],
+      ['refresh', 'picturesCollection', 16, 0],
+      ['refresh', 'careersCollection', 50, 0],
+    ]);
+  });
+
+  it.each([
+    ['phone', false, PHONE_BLOCKS],
+    ['tablet', true, TABLET_BLOCKS],
+  ])('%s: every block shows the loading view until its answer, and the ads are placed', (_name, tablet, blocks) => {
+    const { screen, block, setAds } = setup({ tablet });
+    screen.render();
+    for (const key of blocks) expect(block(key).querySelector('.loadingview .spinner')).not.toBeNull();
+    expect(setAds).toHaveBeenCalledTimes(1);
+  });
+
+  it('phone: the career block is one fifth of the screen width high before its feed arrives', () => {
+    const { screen, block } = setup({ width: 320 });
+    screen.render();
+    expect(block('careers').style.height).toBe('64px');
+  });
+
+  it('phone: the top story shows the first item, the news strip items 2 to 9 in four pages of two', () => {
+    const { screen, registry, block, hrefs } = setup();
+    screen.render();
+    registry.succeed(1, 9, 40);
+    registry.succeed(0, 9, 40);
+    expect(hrefs('topstories')).toEqual(['#/news/40']);
+    const pages = Array.from(block('news').querySelectorAll('.home-strip-page'), (page) =>
+      Array.from(page.querySelectorAll('a'), (link) => link.getAttribute('href')),
+    );
+    expect(pages).toEqual([
+      ['#/news/41', '#/news/42'],
+      ['#/news/43', '#/news/44'],
+      ['#/news/45', '#/news/46'],
+      ['#/news/47', '#/news/48'],
+    ]);
+    expect(block('news').querySelector('.strip-next')?.getAttribute('aria-label')).toBe('Page suivante');
+  });
+
+  it('phone: a short feed still gives a strip of four pages', () => {
+    const { screen, registry, block } = setup();
+    screen.render();
+    registry.succeed(2, 3);
+    expect(Array.from(block('videos').querySelectorAll('.home-strip-page'), (page) => page.children.length)).toEqual([2, 1, 0, 0]);
+  });
+
+  it.each([
+    ['videos', 2, '#/videos/'],
+    ['communiques', 3, '#/communiques/'],
+    ['pictures', 4, '#/pictures/'],
+    ['careers', 5, '#/careersall/'],
+  ])('phone: the %s strip links each item to its screen', (key, request, route) => {
+    const { screen, registry, hrefs } = setup();
+    screen.render();
+    registry.succeed(request, 2, 7);
+    expect(hrefs(key)).toEqual([`${route}7`, `${route}8`]);
+  });
+
+  it('tablet: the news block shows item 0 large, then 1, 3, 5 ... and 2, 4, 6 ... over seven columns', () => {
+    const { screen, registry, block } = setup({ tablet: true });
+    screen.render();
+    registry.succeed(0, 15, 0);
+    const lead = block('news').querySelector('.home-news-lead')!;
+    expect(lead.getAttribute('href')).toBe('#/news/0');
+    const grid = block('news').querySelector<HTMLElement>('.home-news-grid')!;
+    expect(grid.style.getPropertyValue('--columns')).toBe('7');
+    expect(Array.from(grid.querySelectorAll('a'), (link) => link.getAttribute('href')?.replace('#/news/', ''))).toEqual(
+      ['1', '3', '5', '7', '9', '11', '13', '2', '4', '6', '8', '10', '12', '14'],
+    );
+  });
+
+  it('a failed block shows "Erreur de chargement" alone, with no arrow; the others are drawn', () => {
+    const { screen, registry, block } = setup();
+    screen.render();
+    registry.fail(2);
+    registry.succeed(3, 8);
+    expect(block('videos').textContent?.trim()).toBe('Erreur de chargement');
+    expect(block('videos').querySelector('.spinner, .strip-next, .home-scroll')).toBeNull();
+    expect(block('communiques').querySelectorAll('.home-tile')).toHaveLength(8);
+  });
+});
+
+describe('finishLoading', () => {
+  type Outcome = 's' | 'f';
+  it.each<[string, boolean, number[], string]>([
+    ['phone, answers in order, all succeed', false, [0, 1, 2, 3, 4, 5], 'ssssss'],
+    ['phone, answers in reverse, all fail', false, [5, 4, 3, 2, 1, 0], 'ffffff'],
+    ['phone, news before the top story, mixed', false, [1, 3, 0, 5, 2, 4], 'sfsfsf'],
+    ['phone, the last answer is a failure', false, [2, 0, 4, 1, 3, 5], 'sssssf'],
+    ['tablet, answers in order, all succeed', true, [0, 1, 2, 3, 4], 'sssss'],
+    ['tablet, careers first, all fail', true, [4, 0, 3, 1, 2], 'fffff'],
+    ['tablet, mixed', true, [3, 1, 4, 2, 0], 'fsfss'],
+  ])('%s: the indicator goes once, on the last answer', (_name, tablet, order, outcomes) => {
+    const { screen, registry, hideStartupIndicator } = setup({ tablet });
+    screen.render();
+    order.forEach((index, step) => {
+      expect(hideStartupIndicator).not.toHaveBeenCalled();
+      if ((outcomes[step] as Outcome) === 's') registry.succeed(index);
+      else registry.fail(index);
+    });
+    expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
+    screen.finishLoading();
+    expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not involved in a pull-to-refresh', () => {
+    const { screen, registry, hideStartupIndicator } = setup({ tablet: true });
+    screen.render();
+    screen.refresh();
+    for (let index = 5; index < 10; index += 1) registry.succeed(index);
+    expect(hideStartupIndicator).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull-to-refresh of the whole page', () => {
+  it('re-requests every block from the network, keeps each block until its answer, idles the strip with the first answer and hides it after the last', () => {
+    const { screen, registry, block, hrefs } = setup();
+    screen.render();
+    for (let index = 0; index < 6; index += 1) registry.succeed(index, 9);
+    const videosBefore = hrefs('videos');
+
+    pull(block('topstories'), 60);
+    const strip = screen.el.querySelector<HTMLElement>('.pull-strip')!;
+    expect(strip.dataset.state).toBe('loading');
+    expect(registry.sent.slice(6).map(({ via, name, limit, offset }) => [via, name, limit, offset])).toEqual([
+      ['refresh', 'topstoriesCollection', 9, 0],
+      ['refresh', 'topstoriesCollection', 9, 0],
+      ['refresh', 'videosCollection', 8, 0],
+      ['refresh', 'communiquesCollection', 8, 0],
+      ['refresh', 'picturesCollection', 8, 0],
+      ['refresh', 'careersCollection', 20, 0],
+    ]);
+
+    registry.fail(9);
+    expect(strip.dataset.state).toBe('idle');
+    expect(strip.querySelector('.pull-label')?.textContent).toBe('Tirez pour actualiser...');
+    expect(block('communiques').textContent?.trim()).toBe('Erreur de chargement');
+    expect(hrefs('videos')).toEqual(videosBefore);
+
+    registry.succeed(8, 8, 500);
+    expect(hrefs('videos')[0]).toBe('#/videos/500');
+
+    const content = screen.el.querySelector<HTMLElement>('.home-content')!;
+    for (const index of [6, 7, 10]) registry.succeed(index);
+    expect(content.style.transform).toBe('translateY(38px)');
+    registry.succeed(11);
+    expect(content.style.transform).toBe('');
+  });
+
+  it('a pull released short of 38 px requests nothing', () => {
+    const { screen, registry, block } = setup();
+    screen.render();
+    pull(block('topstories'), 30);
+    expect(registry.sent).toHaveLength(6);
+  });
+
+  it.each([
+    ['phone: a drag starting on a strip pulls the page', false, 'videos', 12],
+    ['tablet: a drag starting in a column moves only the column', true, 'videos', 5],
+    ['tablet: a drag starting in the careers grid moves only the grid', true, 'careers', 5],
+    ['tablet: a drag starting on the news block pulls the page', true, 'news', 10],
+  ])('%s', (_name, tablet, key, requests) => {
+    const { screen, registry, block } = setup({ tablet });
+    screen.render();
+    pull(block(key), 60);
+    expect(registry.sent).toHaveLength(requests);
+  });
+});
+
+describe('activation', () => {
+  it.each<[Platform, string[][]]>([
+    ['ios', [['Home Page']]],
+    ['desktop', []],
+  ])('on %s: page name, the logo, the menu button at 5, then the ads', (os, tracked) => {
+    const { screen, trackPage, header, setAds } = setup({ os });
+    screen.render();
+    screen.activate();
+    expect(trackPage.mock.calls).toEqual(tracked);
+    expect(header.title.state).toBe('logo');
+    expect(header.buttons().map((button) => [button.dataset.kind, button.style.left])).toEqual([['menu', '5px']]);
+    expect(setAds).toHaveBeenCalledTimes(2);
+  });
+});

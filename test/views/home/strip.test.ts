@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Clock } from '../../../src/platform/clock.ts';
+import { Strip, STRIP_PAGE_MS } from '../../../src/views/home/strip.ts';
+
+const clock: Clock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
+  clearTimeout: (handle) => clearTimeout(handle),
+  now: () => Date.now(),
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+/** A strip 375 px wide holding four pages; happy-dom lays nothing out, so the sizes are given. */
+function strip(): { element: HTMLElement; strip: Strip } {
+  const element = document.createElement('div');
+  element.innerHTML = '<div><div></div><div></div><div></div><div></div></div>';
+  document.body.append(element);
+  Object.defineProperties(element, {
+    clientWidth: { value: 375 },
+    scrollWidth: { value: 1500 },
+    clientHeight: { value: 100 },
+    scrollHeight: { value: 100 },
+  });
+  return { element, strip: new Strip(element, clock) };
+}
+
+describe('strip next-page arrow', () => {
+  it('walks the four pages in 200 ms steps and wraps from the last to the first', () => {
+    const { element, strip: subject } = strip();
+    const positions: number[] = [];
+    for (let tap = 0; tap < 5; tap += 1) {
+      subject.next();
+      vi.advanceTimersByTime(STRIP_PAGE_MS - 1);
+      // Still moving: snapping stays suspended until the move ends.
+      expect(element.style.scrollSnapType).toBe('none');
+      vi.advanceTimersByTime(1);
+      positions.push(element.scrollLeft);
+    }
+    expect(positions).toEqual([375, 750, 1125, 0, 375]);
+  });
+
+  it('a tap during a move counts from the page the move is heading for', () => {
+    const { element, strip: subject } = strip();
+    subject.next();
+    vi.advanceTimersByTime(STRIP_PAGE_MS / 2);
+    subject.next();
+    vi.advanceTimersByTime(STRIP_PAGE_MS);
+    expect(element.scrollLeft).toBe(750);
+    expect(subject.page).toBe(2);
+  });
+
+  it('counts from where the user left the strip', () => {
+    const { element, strip: subject } = strip();
+    element.scrollLeft = 1125;
+    subject.next();
+    vi.advanceTimersByTime(STRIP_PAGE_MS);
+    expect(element.scrollLeft).toBe(0);
+  });
+});

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAnimator } from '../../src/platform/animations.ts';
+import type { Clock } from '../../src/platform/clock.ts';
+import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
+import { PLACEHOLDER_RELOAD_MS, PlaceholderScreen } from '../../src/views/placeholder/placeholder.ts';
+import { PLACEHOLDERS, searchPlaceholder } from '../../src/views/placeholder/sections.ts';
+import type { ScreenContext } from '../../src/views/screen.ts';
+
+const clock: Clock = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
+  clearTimeout: (handle) => clearTimeout(handle),
+  now: () => Date.now(),
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+function table(width = 320, tablet = false) {
+  document.body.innerHTML =
+    '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
+  const animator = createAnimator(clock);
+  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
+    document,
+    animator,
+    clock,
+    clickEvent: 'click',
+  });
+  const trackPage = vi.fn();
+  const context: ScreenContext = {
+    config: { OS: 'android', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
+    header,
+    clock,
+    document,
+    navigate: vi.fn(),
+    toggleDrawer: vi.fn(),
+    trackPage,
+  };
+  const buttons = () => header.buttons().map((button) => [button.dataset.kind, button.style.left, button.hidden]);
+  const make = (section: keyof typeof PLACEHOLDERS) => new PlaceholderScreen(PLACEHOLDERS[section], context);
+  return { make, context, header, trackPage, buttons };
+}
+
+describe('placeholder screens', () => {
+  it('a list counts its renders, exposes its pager once drawn and switches category in place', () => {
+    const news = table().make('news');
+    expect(news.keep).toBe(true);
+    expect(news.catscroll).toBeNull();
+    news.render();
+    expect(news.el.dataset.renders).toBe('1');
+    expect(news.catscroll).not.toBeNull();
+    expect(news.el.querySelectorAll('a[href^="#/news/"]').length).toBeGreaterThan(10);
+    news.gotoPage('94');
+    expect(news.itemID).toBe('94');
+    expect(news.el.querySelector('.placeholder-status')!.textContent).toBe('Catégorie 94');
+  });
+
+  it('a list reloads on a pull and its strip returns to idle afterwards', () => {
+    const news = table().make('news');
+    news.render();
+    const area = news.el.querySelector<HTMLElement>('.placeholder-scroll')!;
+    const pointer = (type: string, y: number) =>
+      area.dispatchEvent(new PointerEvent(type, { clientY: y, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true }));
+    pointer('pointerdown', 100);
+    pointer('pointermove', 160);
+    pointer('pointerup', 160);
+    const strip = news.el.querySelector<HTMLElement>('.pull-strip')!;
+    expect(strip.dataset.state).toBe('loading');
+    vi.advanceTimersByTime(PLACEHOLDER_RELOAD_MS);
+    expect(strip.dataset.state).toBe('idle');
+  });
+
+  it.each<[string, (t: ReturnType<typeof table>) => PlaceholderScreen, number, boolean, [string | undefined, string, boolean][]]>([
+    ['list', (t) => t.make('pictures'), 320, false, [['menu', '5px', false], ['home', '279px', false]]],
+    ['reader', (t) => t.make('article'), 320, false, [['back', '5px', false], ['home', '274px', false]]],
+    ['tablet press release reader', (t) => t.make('communique'), 768, true, [['back', '5px', false], ['comments', '722px', false], ['share', '651px', false], ['home', '605px', false]]],
+    ['search result', (t) => new PlaceholderScreen(searchPlaceholder('articles'), t.context), 320, false, [['menu', '5px', false], ['back', '5px', true], ['home', '274px', false]]],
+  ])('a %s placeholder carries its screen’s header buttons', (_name, pick, width, tablet, expected) => {
+    const setup = table(width, tablet);
+    const screen = pick(setup);
+    screen.render();
+    screen.activate();
+    expect(setup.buttons()).toEqual(expected);
+  });
+
+  it('a detail records its page name with its item and links on to the next screen', () => {
+    const { make, trackPage } = table();
+    const event = make('agenda');
+    event.itemID = '5';
+    event.render();
+    event.activate();
+    expect(trackPage).toHaveBeenCalledWith('Agenda - 5');
+    expect(event.el.querySelector('a[href="#/agendasdetails/5"]')).not.toBeNull();
+  });
+});
