@@ -72,7 +72,9 @@ export class Router {
     if (this.started) return;
     this.started = true;
     this.deps.location.onChange((route) => this.dispatch(route));
-    this.dispatch(this.deps.location.current());
+    const current = this.deps.location.current();
+    // An address that names no screen still opens the app, on its home.
+    this.dispatch(matchRoute(current) ? current : '');
   }
 
   /** Takes the focus from the menu's search box and unmarks every entry. */

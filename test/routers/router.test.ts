@@ -139,6 +139,11 @@ describe('start', () => {
     expect(events).toEqual([{ kind: 'route', route: '' }]);
   });
 
+  it.each(['nowhere', 'news', 'news/1/2'])('opens on the home dashboard from the unknown address %j', (start) => {
+    const { kinds } = setup(start);
+    expect(kinds()).toEqual(['home']);
+  });
+
   it('a later start does nothing again', () => {
     const { router, kinds } = setup();
     router.start();
