@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { serveFolder, type StaticServer } from '../scripts/static-server.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
@@ -8,6 +8,7 @@ import { launchBrowser } from './support/browser.ts';
 import { DIST_DIR } from './support/paths.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { S } from './support/selectors.ts';
+import { Finger } from './support/touch.ts';
 
 // Gestures on the scroll areas, through whichever news list the app has by
 // now (every list's pull strip is the scroller's), and on the swipe
@@ -47,43 +48,6 @@ async function openAt(profile: Profile, route: string): Promise<Page> {
     [route, S.shownScreens] as const,
   );
   return page;
-}
-
-/** One finger, driven through the browser's own touch input; each step is 16 ms after the last. */
-class Finger {
-  private time = Date.now() / 1000;
-
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  down(x: number, y: number) {
-    return this.send('touchStart', [{ x, y }]);
-  }
-
-  move(x: number, y: number) {
-    return this.send('touchMove', [{ x, y }]);
-  }
-
-  up() {
-    return this.send('touchEnd', []);
-  }
-
-  /** A stroke from one point to another in `steps` moves. */
-  async stroke(from: [number, number], to: [number, number], steps = 4): Promise<void> {
-    await this.down(...from);
-    for (let step = 1; step <= steps; step += 1) {
-      await this.move(from[0] + ((to[0] - from[0]) * step) / steps, from[1] + ((to[1] - from[1]) * step) / steps);
-    }
-    await this.up();
-  }
-
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]): Promise<void> {
-    this.time += 0.016;
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
-  }
 }
 
 async function centre(page: Page, selector: string): Promise<{ x: number; y: number; top: number }> {

@@ -5,6 +5,7 @@ import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { HOME, S, type HomeBlock } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import { fingerDrag } from './support/touch.ts';
 
 const suite = useAppSuite();
 
@@ -69,18 +70,6 @@ function sizes(elements: Element[]): [number, number][] {
     const box = element.getBoundingClientRect();
     return [Math.round(box.width), Math.round(box.height)];
   });
-}
-
-/** A finger dragging from (x, y) down by `distance` px, then lifted. */
-async function fingerDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  const steps = 10;
-  for (let step = 1; step <= steps; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / steps }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The centre of the top of an element, a little inside it. */

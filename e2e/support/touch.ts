@@ -1,0 +1,49 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+/** One finger, driven through the browser's own touch input; each step is 16 ms after the last. */
+export class Finger {
+  private time = Date.now() / 1000;
+
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  down(x: number, y: number): Promise<void> {
+    return this.send('touchStart', [{ x, y }]);
+  }
+
+  move(x: number, y: number): Promise<void> {
+    return this.send('touchMove', [{ x, y }]);
+  }
+
+  up(): Promise<void> {
+    return this.send('touchEnd', []);
+  }
+
+  /** A stroke from one point to another in `steps` moves, then lifted. */
+  async stroke(from: [number, number], to: [number, number], steps = 4): Promise<void> {
+    await this.down(...from);
+    for (let step = 1; step <= steps; step += 1) {
+      await this.move(from[0] + ((to[0] - from[0]) * step) / steps, from[1] + ((to[1] - from[1]) * step) / steps);
+    }
+    await this.up();
+  }
+
+  release(): Promise<void> {
+    return this.cdp.detach();
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]): Promise<void> {
+    this.time += 0.016;
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
+  }
+}
+
+/** A finger dragging from (x, y) down by `distance` px in ten moves, then lifted. */
+export async function fingerDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const finger = await Finger.on(page);
+  await finger.stroke([x, y], [x, y + distance], 10);
+  await finger.release();
+}
