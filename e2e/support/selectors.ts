@@ -81,3 +81,28 @@ export const READER = {
   backdrop: '#backdrop',
   shareTarget: (network: 'facebook' | 'twitter' | 'linkedin' | 'email' | 'cancel') => `#sharebar .share-${network}`,
 } as const;
+
+/* ---- News list ---- */
+const newsScreen = '#contentRoot > .stack-screen[data-screen="news"]:not(.stack-hidden)';
+
+export const NEWS = {
+  screen: newsScreen,
+  label: (id: number | string) => `${newsScreen} .pager-label[data-id="${id}"]`,
+  currentLabel: `${newsScreen} .pager-label[aria-current]`,
+  pagerPrev: `${newsScreen} .pager-prev`,
+  pagerNext: `${newsScreen} .pager-next`,
+  /** The loading view in place of the list. */
+  listLoading: `${newsScreen} .list-area > .loadingview`,
+  listScroll: `${newsScreen} .list-scroll`,
+  dayHeaders: `${newsScreen} .day-header`,
+  rows: `${newsScreen} .list-items a.news-list-item`,
+  row: (id: string) => `${newsScreen} a[href="#/news/${id}"]`,
+  /** Record rows and ad rows, in order. */
+  rowsAndAds: `${newsScreen} .list-items :is(a.news-list-item, .list-ad)`,
+  loadMore: `${newsScreen} .load-more`,
+  loadMoreLoading: `${newsScreen} .load-more > .loadingview`,
+  pullStrip: `${newsScreen} .pull-strip`,
+  pullLabel: `${newsScreen} .pull-strip .pull-label`,
+  /** A category sub-entry of the side menu. */
+  menuCategory: (href: string) => `#sidebar .menu-subentry:has(> a[href="${href}"])`,
+} as const;

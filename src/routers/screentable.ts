@@ -1,3 +1,5 @@
+import { createArticleReader } from '../views/articles/display.ts';
+import { createNewsList } from '../views/articles/index.ts';
 import { createHomeScreen } from '../views/home/index.ts';
 import { PlaceholderScreen, type PlaceholderConfig } from '../views/placeholder/placeholder.ts';
 import { PLACEHOLDERS, searchPlaceholder } from '../views/placeholder/sections.ts';
@@ -13,7 +15,7 @@ export function createScreenTable(context: ScreenContext): ScreenFactory {
   return {
     home: () => createHomeScreen(context),
     lists: {
-      news: single(make(PLACEHOLDERS.news)),
+      news: single(() => createNewsList(context)),
       communiques: single(make(PLACEHOLDERS.communiques)),
       videos: single(make(PLACEHOLDERS.videos)),
       careers: single(make(PLACEHOLDERS.careers)),
@@ -22,7 +24,7 @@ export function createScreenTable(context: ScreenContext): ScreenFactory {
     },
     about: single(make(PLACEHOLDERS.about)),
     details: {
-      article: make(PLACEHOLDERS.article),
+      article: () => createArticleReader(context),
       communique: make(PLACEHOLDERS.communique),
       video: make(PLACEHOLDERS.video),
       agenda: make(PLACEHOLDERS.agenda),

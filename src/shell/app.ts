@@ -53,6 +53,7 @@ export function init(): void {
   const menu = new MenuView(element('sidebar'), { config: CONFIG, clock: systemClock, openExternal: (url) => plugins.openExternal(url) });
   const location = browserLocation(window);
   const screens = createScreenTable({
+    menu,
     config: CONFIG,
     header: headerBar,
     clock: systemClock,

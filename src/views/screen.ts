@@ -56,8 +56,15 @@ export interface CommentsScreen extends DetailScreen {
   path: string;
 }
 
+/** The side menu's category marks, which a list keeps in step with what it shows. */
+export interface CategoryMarks {
+  /** Marks the category sub-entry linking to `link` and unmarks every other one; `null` unmarks them all. */
+  markCategory(link: string | null): void;
+}
+
 /** What the shell hands every screen. */
 export interface ScreenContext {
+  menu: CategoryMarks;
   config: Readonly<Pick<Config, 'OS' | 'TABLETVIEW' | 'SCREENWIDTH' | 'SCREENHEIGHT' | 'CLICKEVENT'>>;
   header: HeaderBar;
   clock: Clock;

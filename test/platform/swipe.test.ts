@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { classifySwipe, recogniseSwipes, type SwipeAxes, type SwipeDirection } from '../../src/platform/swipe.ts';
 
 describe('classifySwipe', () => {

@@ -53,7 +53,7 @@ describe('jsonp', () => {
   });
 
   it.each([
-    ['an HTTP error', (url: URL) => new Response('oops', { status: 500 }), 'http'],
+    ['an HTTP error', () => new Response('oops', { status: 500 }), 'http'],
     ['an answer that is not a call', () => new Response('[1,2]'), 'malformed'],
     ['a call of another function', (url: URL) => jsonpBody(url, [1], 'someoneElse'), 'malformed'],
     ['a call whose argument is not JSON', (url: URL) => new Response(`${url.searchParams.get('callback')}([1,2);`), 'malformed'],

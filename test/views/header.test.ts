@@ -60,7 +60,7 @@ describe('header buttons', () => {
     ['menu', 'Menu', 'svg'],
     ['back', 'Retour', '.navbutton-text'],
     ['home', 'Accueil', 'svg'],
-    ['share', 'Partager', '.navbutton-text'],
+    ['share', 'Share (partager)', '.navbutton-text'],
     ['comments', 'Réactions', 'svg'],
     ['calendar', 'Ajouter au calendrier', 'svg'],
   ])('%s: class, French name, face and left edge', (kind, label, face) => {
@@ -76,7 +76,9 @@ describe('header buttons', () => {
     const header = headerBar();
     expect(header.addButton('back', 5, () => undefined).textContent).toBe('Retour');
     expect(header.addButton('share', 5, () => undefined).textContent).toBe('Share');
-    expect(header.addButton('share', 5, () => undefined, { shareIcon: true }).querySelector('svg')).not.toBeNull();
+    const icon = header.addButton('share', 5, () => undefined, { shareIcon: true });
+    expect(icon.querySelector('svg')).not.toBeNull();
+    expect(icon.getAttribute('aria-label')).toBe('Partager');
   });
 
   it('shows the comments count in a badge', () => {
@@ -176,6 +178,7 @@ describe('activation', () => {
       navigate,
       toggleDrawer,
       trackPage,
+      menu: { markCategory: vi.fn() },
     };
     return { ctx, header, navigate, toggleDrawer, trackPage };
   }

@@ -36,6 +36,7 @@ function table(width = 320, tablet = false) {
     document,
     navigate: vi.fn(),
     toggleDrawer: vi.fn(),
+    menu: { markCategory: vi.fn() },
     trackPage,
   };
   const buttons = () => header.buttons().map((button) => [button.dataset.kind, button.style.left, button.hidden]);

@@ -50,7 +50,10 @@ export function buildButton(document: Document, kind: ButtonKind, left: number, 
   button.type = 'button';
   button.className = `${BUTTON_CLASS} nav-${kind}`;
   button.dataset.kind = kind;
-  button.setAttribute('aria-label', BUTTON_LABELS[kind]);
+  // A button that shows a word is named by that word first, so that what is
+  // read out matches what is seen.
+  const shownWord = kind === 'share' && !options.shareIcon ? 'Share ' : '';
+  button.setAttribute('aria-label', shownWord ? `${shownWord}(${BUTTON_LABELS[kind].toLowerCase()})` : BUTTON_LABELS[kind]);
   button.innerHTML = face(kind, options);
   if (kind === 'comments' && options.badge) {
     const badge = document.createElement('span');

@@ -133,6 +133,17 @@ export class MenuView {
     }
   }
 
+  /** Marks the category sub-entry linking to `link` and unmarks every other one; `null` unmarks them all. */
+  markCategory(link: string | null): void {
+    for (const anchor of this.root.querySelectorAll<HTMLAnchorElement>('.menu-subentry > a.menu-link')) {
+      const chosen = link !== null && anchor.getAttribute('href') === link;
+      anchor.classList.toggle('selected', chosen);
+      anchor.parentElement?.classList.toggle('selected', chosen);
+      if (chosen) anchor.setAttribute('aria-current', 'page');
+      else anchor.removeAttribute('aria-current');
+    }
+  }
+
   private sizeResults(): void {
     if (!this.parts) return;
     this.parts.results.style.height = `${this.deps.config.SCREENHEIGHT - this.parts.container.offsetHeight}px`;

@@ -112,6 +112,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
     document,
     navigate: vi.fn(),
     toggleDrawer: vi.fn(),
+    menu: { markCategory: vi.fn() },
     trackPage,
   };
   const registry = new FakeRegistry();

@@ -1,0 +1,13 @@
+import { itemRequests } from '../../collections/items.ts';
+import { appReaderDeps, Reader, type ReaderOptions } from '../readers/index.ts';
+import type { ScreenContext } from '../screen.ts';
+import { articleReaderSettings } from './display-settings.ts';
+
+/**
+ * A new article reader, for one route "#/news/" + id, or for a record the
+ * search result screen hands over (`options.record`, drawn into its area).
+ */
+export function createArticleReader(context: ScreenContext, options: ReaderOptions = {}): Reader {
+  const deps = appReaderDeps();
+  return new Reader(articleReaderSettings(deps.registry, itemRequests), context, deps, options);
+}

@@ -1,0 +1,56 @@
+import type { TemplateDelegate } from 'handlebars';
+import type { CollectionsManager, FeedName } from '../../collections/collectionsmanager.ts';
+import type { ItemFields } from '../../models/record.ts';
+import type { HeaderLayout } from '../header/positions.ts';
+import type { ScreenContext } from '../screen.ts';
+import type { CategoryMarks } from '../screen.ts';
+import type { PagerCategory } from './pager.ts';
+
+export interface PagedListTemplates {
+  /** The screen: the pager strip `.pager` (when the list has one) above the list area `.list-area`. */
+  index: TemplateDelegate;
+  /** The list frame `.list-scroll`: pull strip, `ad-top`, content area `.list-items`, `ad-bottom`. */
+  list: TemplateDelegate;
+  /** The rows, from `{ groups }`, ending with the "Voir plus..." row `.load-more`. */
+  listitems: TemplateDelegate;
+}
+
+/** What one section states of its paged list: its constants and the few points where it differs. */
+export interface PagedListConfig {
+  /** Names the screen in `data-screen`. */
+  key: string;
+  /** The screen's accessible name. */
+  name: string;
+  feed: FeedName;
+  /** Records per page. */
+  limit: number;
+  pageName: string;
+  title: string;
+  layout: HeaderLayout;
+  /** Removes every header button still present before adding its own. */
+  clearButtons: boolean;
+  /**
+   * The menu sub-entry a load marks is this + `itemID`; null only clears the
+   * marks of every sub-entry.
+   */
+  menuLink: string | null;
+  pager: {
+    categories: readonly PagerCategory[];
+    /** A tap on a label selects its category. */
+    labelTaps: boolean;
+  } | null;
+  templates: PagedListTemplates;
+  /** Groups the records, in the feed's order, into what the rows template draws. */
+  parseCollection(records: readonly ItemFields[]): readonly object[];
+}
+
+/** The registry, as much of it as a list uses. */
+export type ListRegistry = Pick<CollectionsManager, 'fetch' | 'refresh' | FeedName>;
+
+export interface PagedListDeps {
+  context: ScreenContext;
+  registry: ListRegistry;
+  /** Fills the ad boxes present with what the ad store holds. */
+  setAds(): void;
+  marks: CategoryMarks;
+}

@@ -1,0 +1,263 @@
+import type { Feed } from '../../collections/feed.ts';
+import type { FeedFields, FeedName } from '../../collections/feeds.ts';
+import type { ItemFields } from '../../models/record.ts';
+import { Scroller } from '../../platform/scroller.ts';
+import type { LayoutButtons } from '../header/layoutbuttons.ts';
+import { loadingView } from '../loading/index.ts';
+import { beginActivation, NO_ID, type ItemID, type ListScreen } from '../screen.ts';
+import type { PagedListConfig, PagedListDeps } from './config.ts';
+import { PageCounter } from './pagecounter.ts';
+import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
+
+/**
+ * A section list: one instance for the whole run, drawn the first time it is
+ * shown, keeping its category, records and position between visits. A
+ * category pager (when the section has one) selects the category; the list
+ * below loads through the registry's cache, reloads on a pull and grows by
+ * pages through its "Voir plus..." row.
+ *
+ * Failures are quiet: a failed load leaves the loading view, a failed pull
+ * only puts the strip back, a failed next page keeps the loading view in its
+ * row until the next tap.
+ */
+export class PagedList implements ListScreen {
+  readonly el: HTMLElement;
+  readonly keep = true;
+  itemID: ItemID = NO_ID;
+  /** The pager page shown. */
+  currentPage = 0;
+  /** Category identifier (as text) to pager page. */
+  readonly indexes: Readonly<Record<string, number>>;
+  /** The width of each pager label. */
+  readonly widths: readonly number[];
+  private readonly counter = new PageCounter();
+  private pager: CategoryPager | null = null;
+  private listScroller: Scroller | null = null;
+  private buttons: LayoutButtons | null = null;
+
+  constructor(
+    private readonly config: PagedListConfig,
+    private readonly deps: PagedListDeps,
+  ) {
+    const categories = config.pager?.categories ?? [];
+    this.indexes = Object.fromEntries(categories.map((category, page) => [String(category.id), page]));
+    this.widths = categories.map((category) => category.width);
+    const { document, config: device } = deps.context;
+    this.el = document.createElement('section');
+    this.el.className = `paged-list list-${config.key}`;
+    this.el.dataset.screen = config.key;
+    this.el.setAttribute('aria-label', config.name);
+    this.el.addEventListener(device.CLICKEVENT, (event) => {
+      if (!this.isLoadMore(event.target)) return;
+      event.preventDefault();
+      this.loadMore();
+    });
+    this.el.addEventListener('keydown', (event) => {
+      if ((event.key !== 'Enter' && event.key !== ' ') || !this.isLoadMore(event.target)) return;
+      event.preventDefault();
+      this.loadMore();
+    });
+  }
+
+  /** The category pager's scroller; null until the list is first drawn. */
+  get catscroll(): Scroller | null {
+    return this.pager?.scroller ?? null;
+  }
+
+  /** Index of the last page of records loaded, counted from 0. */
+  get currentPageRefresh(): number {
+    return this.counter.value;
+  }
+
+  pageName(): string {
+    return this.config.pageName;
+  }
+
+  render(): void {
+    const { config } = this;
+    const { context } = this.deps;
+    this.pager?.destroy();
+    this.pager = null;
+    this.el.innerHTML = config.templates.index({});
+    this.showLoading();
+    const strip = this.el.querySelector<HTMLElement>('.pager');
+    if (config.pager && strip) {
+      const page = pageOfCategory(this.itemID, config.pager.categories);
+      this.currentPage = page ?? 0;
+      if (page === null) this.itemID = NO_ID;
+      this.pager = new CategoryPager(strip, {
+        categories: config.pager.categories,
+        labelTaps: config.pager.labelTaps,
+        clickEvent: context.config.CLICKEVENT,
+        clock: context.clock,
+        onRest: (rested) => this.rested(rested),
+        onLabel: (id) => this.gotoPage(id),
+        onNext: () => this.nextPage(),
+        onPrev: () => this.prevPage(),
+      });
+      this.pager.layout(context.config.SCREENWIDTH);
+      this.pager.jumpTo(this.currentPage);
+    }
+    this.refresh();
+  }
+
+  activate(): void {
+    const { config } = this;
+    this.buttons = beginActivation(this.deps.context, this, {
+      title: { text: config.title },
+      layout: config.layout,
+      clearButtons: config.clearButtons,
+    });
+    this.refreshOrientation();
+  }
+
+  refreshOrientation(): void {
+    const width = this.deps.context.config.SCREENWIDTH;
+    this.pager?.layout(width);
+    this.listScroller?.refresh();
+    this.buttons?.place(width);
+  }
+
+  /** Loads the selected category through the cache and draws it. */
+  refresh(): void {
+    const { config, deps } = this;
+    deps.marks.markCategory(config.menuLink === null ? null : `${config.menuLink}${this.itemID}`);
+    this.showLoading();
+    this.firstPage();
+    deps.registry.fetch(config.feed, { success: () => this.drawList() });
+  }
+
+  /** Reloads the selected category from the service. */
+  pullDownAction(): void {
+    this.firstPage();
+    this.deps.registry.refresh(this.config.feed, {
+      success: () => this.drawList(),
+      error: () => this.listScroller?.refresh(),
+    });
+  }
+
+  /** Loads the next page and draws the whole list again, where it was scrolled. */
+  loadMore(): void {
+    const row = this.el.querySelector<HTMLElement>('.list-items .load-more');
+    if (row) loadingView.render(row);
+    const ticket = this.counter.advance();
+    const feed = this.feed();
+    feed.offset = ticket.page * feed.limit;
+    this.deps.registry.fetch(this.config.feed, {
+      add: true,
+      success: () => this.drawMore(),
+      error: () => this.counter.failed(ticket),
+    });
+  }
+
+  parseCollection(records: readonly ItemFields[]): readonly object[] {
+    return this.config.parseCollection(records);
+  }
+
+  /** The list's scroller, with its pull-to-refresh strip, over the list frame drawn now. */
+  newScroller(): void {
+    this.listScroller?.destroy();
+    this.listScroller = null;
+    const frame = this.el.querySelector<HTMLElement>('.list-area .list-scroll');
+    if (!frame) return;
+    this.listScroller = new Scroller(frame, { pullToRefresh: { onRefresh: () => this.pullDownAction() } }, { clock: this.deps.context.clock });
+  }
+
+  /** Selects a category by identifier; one not in the pager shows all of them. */
+  gotoPage(id: ItemID): void {
+    this.itemID = id;
+    this.counter.reset();
+    if (!this.config.pager) {
+      this.refresh();
+      return;
+    }
+    // Before the first drawing the category is only remembered: the drawing loads it.
+    if (!this.pager) return;
+    this.currentPage = pageOfCategory(id, this.config.pager.categories) ?? 0;
+    this.pager.moveTo(this.currentPage);
+  }
+
+  nextPage(): void {
+    this.movePager(nextPageIndex(this.currentPage, this.widths.length));
+  }
+
+  prevPage(): void {
+    this.movePager(prevPageIndex(this.currentPage, this.widths.length));
+  }
+
+  private movePager(page: number): void {
+    if (!this.pager) return;
+    this.counter.reset();
+    this.pager.moveTo(page);
+    this.currentPage = page;
+  }
+
+  /** The pager came to rest: its page's category is loaded. */
+  private rested(page: number): void {
+    const category = this.config.pager?.categories[page];
+    if (!category) return;
+    this.currentPage = page;
+    this.itemID = category.id;
+    this.counter.reset();
+    this.refresh();
+  }
+
+  /** The feed registered under the list's name now: a cache hit replaces it. */
+  private feed(): Feed<FeedFields[FeedName]> {
+    return this.deps.registry[this.config.feed];
+  }
+
+  private firstPage(): void {
+    const feed = this.feed();
+    feed.cat = this.itemID;
+    feed.limit = this.config.limit;
+    feed.offset = 0;
+  }
+
+  private listArea(): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>('.list-area');
+  }
+
+  private showLoading(): void {
+    this.listScroller?.destroy();
+    this.listScroller = null;
+    const area = this.listArea();
+    if (area) loadingView.render(area);
+  }
+
+  /** Draws the frame and every record the feed holds now, with a new scroller. */
+  private drawList(): void {
+    const feed = this.feed();
+    feed.sort();
+    const records = feed.toJSON();
+    this.counter.loaded(records.length, this.config.limit);
+    const area = this.listArea();
+    if (!area) return;
+    area.innerHTML = this.config.templates.list({});
+    this.drawItems(records);
+    this.deps.setAds();
+    this.newScroller();
+  }
+
+  /** Draws every record the feed holds now into the frame shown, keeping the scroll position. */
+  private drawMore(): void {
+    const items = this.el.querySelector<HTMLElement>('.list-area .list-items');
+    // The list was replaced by another load meanwhile, which draws what it gets.
+    if (!items) return;
+    items.querySelector('.load-more')?.remove();
+    const feed = this.feed();
+    feed.sort();
+    this.drawItems(feed.toJSON());
+    this.deps.setAds();
+    this.listScroller?.refresh();
+  }
+
+  private drawItems(records: readonly ItemFields[]): void {
+    const items = this.el.querySelector<HTMLElement>('.list-area .list-items');
+    if (items) items.innerHTML = this.config.templates.listitems({ groups: this.parseCollection(records) });
+  }
+
+  private isLoadMore(target: EventTarget | null): boolean {
+    return target instanceof Element && target.closest('.load-more') !== null;
+  }
+}

@@ -1,0 +1,204 @@
+import type { Clock } from '../../platform/clock.ts';
+import { Scroller } from '../../platform/scroller.ts';
+import type { ItemID } from '../screen.ts';
+
+/** One label of a category pager. */
+export interface PagerCategory {
+  id: number;
+  label: string;
+  /** The width of the label in pixels, from which the labels are spaced. */
+  width: number;
+  /** Heads a group of categories. */
+  bold?: boolean;
+}
+
+/** Moves of the strip by arrow, label or route take this long. */
+export const PAGER_MOVE_MS = 200;
+
+/** The gap between two neighbouring labels. */
+const LABEL_GAP = 20;
+
+/**
+ * How far each pager item, as wide as the screen, is pulled left over the one
+ * before it, so that neighbouring labels stand `LABEL_GAP` apart: nothing for
+ * the first, W − widths[i−1]/2 − widths[i]/2 − 20 for every later one.
+ */
+export function pagerPulls(widths: readonly number[], screenWidth: number): number[] {
+  return widths.map((width, index) => (index === 0 ? 0 : screenWidth - (widths[index - 1] ?? 0) / 2 - width / 2 - LABEL_GAP));
+}
+
+/**
+ * The scroll position at which page p rests: the left edge of its item, which
+ * is also where its label stands centred. It does not depend on the screen
+ * width, since each item moves right by the distance between label centres.
+ */
+export function pagerPositions(widths: readonly number[]): number[] {
+  const positions: number[] = [];
+  let left = 0;
+  widths.forEach((width, index) => {
+    if (index > 0) left += (widths[index - 1] ?? 0) / 2 + width / 2 + LABEL_GAP;
+    positions.push(left);
+  });
+  return positions;
+}
+
+/** The page whose rest position is nearest to `x`. */
+export function pageAt(x: number, positions: readonly number[]): number {
+  let best = 0;
+  positions.forEach((position, page) => {
+    if (Math.abs(position - x) < Math.abs((positions[best] ?? 0) - x)) best = page;
+  });
+  return best;
+}
+
+/** The right arrow: the next page, the first after the last. */
+export function nextPageIndex(page: number, count: number): number {
+  return page + 1 < count ? page + 1 : 0;
+}
+
+/** The left arrow: the previous page, the last before the first. */
+export function prevPageIndex(page: number, count: number): number {
+  return page - 1 >= 0 ? page - 1 : count - 1;
+}
+
+/** The page of a category identifier, compared as text; null for one not in the pager. */
+export function pageOfCategory(id: ItemID, categories: readonly PagerCategory[]): number | null {
+  const page = categories.findIndex((category) => String(category.id) === String(id));
+  return page === -1 ? null : page;
+}
+
+export interface CategoryPagerOptions {
+  categories: readonly PagerCategory[];
+  /** A tap on a label selects its category; the press-release pager has none. */
+  labelTaps: boolean;
+  clickEvent: string;
+  clock: Clock;
+  /** The strip came to rest on a page: after a drag, an arrow, a label tap or a move. */
+  onRest(page: number): void;
+  onLabel(id: number): void;
+  onNext(): void;
+  onPrev(): void;
+}
+
+/**
+ * The horizontal category strip: one item per category, each as wide as the
+ * screen with its label centred, pulled over each other so that the current
+ * label stands in the middle with parts of its neighbours at the sides. It
+ * snaps to the items, without momentum or scroll bar.
+ */
+export class CategoryPager {
+  readonly scroller: Scroller;
+  private readonly positions: number[];
+  private readonly items: HTMLElement[] = [];
+  /** The page a programmatic move is heading for. */
+  private heading: number | null = null;
+
+  constructor(
+    /** The pager strip of the screen template, holding the arrows and the `.pager-scroll` area. */
+    private readonly strip: HTMLElement,
+    private readonly options: CategoryPagerOptions,
+  ) {
+    const area = strip.querySelector<HTMLElement>('.pager-scroll');
+    if (!area) throw new Error('the pager strip lacks its .pager-scroll area');
+    const widths = options.categories.map((category) => category.width);
+    this.positions = pagerPositions(widths);
+    area.replaceChildren(this.track(area.ownerDocument));
+    // Without taps the labels are not focusable, so the strip itself takes the focus.
+    if (!options.labelTaps) area.tabIndex = 0;
+    this.scroller = new Scroller(
+      area,
+      {
+        axis: 'horizontal',
+        snap: 'children',
+        momentum: false,
+        scrollbar: false,
+        onScrollEnd: (position) => this.rested(position.x),
+      },
+      { clock: options.clock },
+    );
+    this.bind();
+  }
+
+  /** Lays the items out for a screen `screenWidth` pixels wide. */
+  layout(screenWidth: number): void {
+    const pulls = pagerPulls(this.options.categories.map((category) => category.width), screenWidth);
+    this.items.forEach((item, index) => {
+      item.style.width = `${screenWidth}px`;
+      item.style.marginLeft = `${-(pulls[index] ?? 0)}px`;
+    });
+    this.scroller.refresh();
+  }
+
+  /** Moves the strip to `page`; its coming to rest is reported, also when it was there already. */
+  moveTo(page: number, duration = PAGER_MOVE_MS): void {
+    this.heading = page;
+    this.scroller.scrollTo(this.positions[page] ?? 0, 0, duration);
+  }
+
+  /** Puts the strip on `page` at once, without reporting a rest. */
+  jumpTo(page: number): void {
+    this.scroller.element.scrollLeft = this.positions[page] ?? 0;
+    this.mark(page);
+  }
+
+  /** Marks the label of the page shown as the current one. */
+  mark(page: number): void {
+    this.strip.querySelectorAll('.pager-label').forEach((label, index) => {
+      if (index === page) label.setAttribute('aria-current', 'true');
+      else label.removeAttribute('aria-current');
+    });
+  }
+
+  destroy(): void {
+    this.scroller.destroy();
+  }
+
+  private rested(x: number): void {
+    const page = this.heading ?? pageAt(x, this.positions);
+    this.heading = null;
+    this.mark(page);
+    this.options.onRest(page);
+  }
+
+  private track(document: Document): HTMLElement {
+    const track = document.createElement('div');
+    track.className = 'pager-track';
+    for (const category of this.options.categories) {
+      const item = document.createElement('div');
+      item.className = 'pager-item';
+      const label = document.createElement(this.options.labelTaps ? 'button' : 'span');
+      if (label instanceof HTMLButtonElement) label.type = 'button';
+      label.className = category.bold ? 'pager-label pager-head' : 'pager-label';
+      label.dataset.id = String(category.id);
+      label.style.width = `${category.width}px`;
+      label.textContent = category.label;
+      item.append(label);
+      track.append(item);
+      this.items.push(item);
+    }
+    return track;
+  }
+
+  private bind(): void {
+    const { clickEvent } = this.options;
+    // A finger on the strip takes over from a move under way: the rest is wherever the drag ends.
+    this.scroller.element.addEventListener('pointerdown', () => {
+      this.heading = null;
+    });
+    this.strip.querySelector('.pager-next')?.addEventListener(clickEvent, (event) => {
+      event.preventDefault();
+      this.options.onNext();
+    });
+    this.strip.querySelector('.pager-prev')?.addEventListener(clickEvent, (event) => {
+      event.preventDefault();
+      this.options.onPrev();
+    });
+    if (!this.options.labelTaps) return;
+    this.scroller.element.addEventListener(clickEvent, (event) => {
+      const label = event.target instanceof Element ? event.target.closest<HTMLElement>('.pager-label') : null;
+      if (!label) return;
+      event.preventDefault();
+      this.options.onLabel(Number(label.dataset.id));
+    });
+  }
+}

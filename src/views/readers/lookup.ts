@@ -1,0 +1,37 @@
+import type { CollectionsManager, FeedName } from '../../collections/collectionsmanager.ts';
+import type { ItemFields, ItemId, ItemRecord } from '../../models/record.ts';
+
+/** What a reader needs of the feed registry. */
+export type ReaderRegistry = Pick<CollectionsManager, FeedName | 'fetch' | 'next' | 'prev'>;
+
+/** What a reader reads of one feed. */
+export interface ReaderFeed {
+  readonly length: number;
+  get(id: ItemId): ItemRecord | undefined;
+  toJSON(): ItemFields[];
+}
+
+/** A record to show, with the feed its related list is taken from. */
+export interface FoundRecord {
+  record: ItemRecord;
+  relatedFrom: FeedName;
+}
+
+/** The feed registered under `name` now: a cache hit may have replaced it since the last look. */
+export function feedOf(registry: ReaderRegistry, name: FeedName): ReaderFeed {
+  return registry[name];
+}
+
+/** The record `id` in the first of `feeds` that holds it. */
+export function findRecord(registry: ReaderRegistry, feeds: readonly FeedName[], id: ItemId): FoundRecord | null {
+  for (const name of feeds) {
+    const record = feedOf(registry, name).get(id);
+    if (record) return { record, relatedFrom: name };
+  }
+  return null;
+}
+
+/** The first `count` records of a feed, as field maps. */
+export function relatedList(registry: ReaderRegistry, name: FeedName, count: number): ItemFields[] {
+  return feedOf(registry, name).toJSON().slice(0, count);
+}

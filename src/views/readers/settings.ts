@@ -1,0 +1,65 @@
+import type { TemplateDelegate } from 'handlebars';
+import type { FeedName } from '../../collections/collectionsmanager.ts';
+import type { ItemId, ItemRecord } from '../../models/record.ts';
+import type { ShareBar } from '../sharebar/sharebar.ts';
+import type { HeaderLayout } from '../header/positions.ts';
+import type { FoundRecord, ReaderRegistry } from './lookup.ts';
+import type { TextSizeSetting } from './textsize.ts';
+
+/** What one reader states: its constants and the few hooks where it differs from the others. */
+export interface ReaderSettings {
+  /** Names the screen in `data-screen`. */
+  key: string;
+  /** The accessible name of the reading area. */
+  label: string;
+  /** Where `render` looks the record up, in this order. */
+  lookIn: readonly FeedName[];
+  /** The feed whose next and previous records a swipe on the body moves to. */
+  neighbours: FeedName;
+  /** The feed a record handed over directly takes its related list from. */
+  handedRelated: FeedName;
+  /** How many records of that feed the related list takes. */
+  relatedCount: number;
+  templates: {
+    display: TemplateDelegate;
+    /** The related panel (tablets); a reader without one shows none. */
+    related?: TemplateDelegate;
+  };
+  /** Tracked page names are this followed by the item title. */
+  pageNamePrefix: string;
+  /** The header title on page 0. */
+  title: string;
+  layout: HeaderLayout;
+  /** Later pages show a row of page bullets under the title. */
+  pageBullets: boolean;
+  /** Shown when no record can be found. */
+  missing: MissingMessage;
+  /** Looks further for a record found in none of `lookIn`; `done(null)` when there is none. */
+  findMissing?: (id: ItemId, done: (found: FoundRecord | null) => void) => void;
+}
+
+export interface MissingMessage {
+  text: string;
+  link: { label: string; route: string };
+}
+
+/** The reader's side effects and shared objects, handed in so that its logic can be tested. */
+export interface ReaderDeps {
+  registry: ReaderRegistry;
+  shareBar: Pick<ShareBar, 'render' | 'open' | 'close' | 'place'>;
+  /** Places the advertisements the store holds into the ad boxes present. */
+  setAds(): void;
+  /** Raises the navigation signal, which fetches fresh advertisements for the next placement. */
+  freshAds(reason: string): void;
+  openExternal(url: string): void;
+  textSize: TextSizeSetting;
+  /** Sanitises remote HTML before it reaches the DOM. */
+  sanitize(html: string): string;
+}
+
+export interface ReaderOptions {
+  /** The area to render into, instead of a new one (the search result screen's). */
+  area?: HTMLElement;
+  /** A record handed over directly, looked up nowhere. */
+  record?: ItemRecord;
+}
