@@ -1,44 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveFolder, type StaticServer } from '../scripts/static-server.ts';
-import { startDemoService, type DemoService } from '../server/index.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { StackNavigator } from '../src/shell/stacknavigator.ts';
-import { openApp, type AppSession } from './support/app.ts';
-import { launchBrowser } from './support/browser.ts';
-import { DIST_DIR } from './support/paths.ts';
+
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { S } from './support/selectors.ts';
 import { Finger } from './support/touch.ts';
+import { useAppSuite } from './support/suite.ts';
 
 // Gestures on the scroll areas, through whichever news list the app has by
 // now (every list's pull strip is the scroller's), and on the swipe
 // recogniser, through a placeholder screen that reports what it recognised.
 type AppWindow = Window & { stackNavigator: StackNavigator };
 
-let demo: DemoService;
-let site: StaticServer;
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  site = await serveFolder(DIST_DIR);
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  for (const session of sessions.splice(0)) await session.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await demo?.close();
-});
+const suite = useAppSuite();
 
 async function openAt(profile: Profile, route: string): Promise<Page> {
-  const session = await openApp(browser, site.url, demo, profile);
-  sessions.push(session);
+  const session = await suite.open(profile);
   const { page } = session;
   await page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
   await page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth === 1);

@@ -1,43 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { serveFolder, type StaticServer } from '../scripts/static-server.ts';
-import { startDemoService, type DemoService } from '../server/index.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { SlidingView } from '../src/shell/slidingview.ts';
 import type { StackNavigator } from '../src/shell/stacknavigator.ts';
-import { openApp, type AppSession, type OpenOptions } from './support/app.ts';
-import { launchBrowser } from './support/browser.ts';
-import { BUILT_SERVICE_ORIGIN, DIST_DIR } from './support/paths.ts';
+import type { AppSession, OpenOptions } from './support/app.ts';
+import { BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { iosPhone, iosTablet, narrowPhone, type Profile } from './support/profiles.ts';
 import { S, type HeaderButtonKind } from './support/selectors.ts';
+import { useAppSuite } from './support/suite.ts';
 
 // These tests drive the navigation through the screen contract only (the
 // stack's routes, a spy on `render`), whatever screen a section has by now.
 type AppWindow = Window & { stackNavigator: StackNavigator; slidingView: SlidingView };
 
-let demo: DemoService;
-let site: StaticServer;
-let browser: Browser;
-const sessions: AppSession[] = [];
-
-beforeAll(async () => {
-  demo = await startDemoService({ port: 0 });
-  site = await serveFolder(DIST_DIR);
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  for (const session of sessions.splice(0)) await session.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await demo?.close();
-});
+const suite = useAppSuite();
 
 async function start(profile: Profile, options: OpenOptions = {}): Promise<{ page: Page; session: AppSession }> {
-  const session = await openApp(browser, site.url, demo, profile, options);
-  sessions.push(session);
+  const session = await suite.open(profile, options);
   // The splash advertisement and the start-up indicator belong to start-up; here they would only cover the screens.
   await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
   await session.page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth === 1);

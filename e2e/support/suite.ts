@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { serveFolder, type StaticServer } from '../../scripts/static-server.ts';
 import { startDemoService, type DemoOptions, type DemoService } from '../../server/index.ts';
 import { openApp, type AppSession, type OpenOptions } from './app.ts';
@@ -14,7 +14,7 @@ export interface Suite {
 
 /**
  * One browser, one demo service and one app server per test file; every
- * session opened through it is closed after the file.
+ * session opened through it is closed after its test.
  */
 export function useAppSuite(demoOptions: DemoOptions = {}): Suite {
   let browser: Browser | undefined;
@@ -26,8 +26,11 @@ export function useAppSuite(demoOptions: DemoOptions = {}): Suite {
     [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(DIST_DIR), startDemoService({ port: 0, ...demoOptions })]);
   });
 
+  afterEach(async () => {
+    await Promise.all(sessions.splice(0).map((session) => session.close().catch(() => undefined)));
+  });
+
   afterAll(async () => {
-    await Promise.all(sessions.map((session) => session.close().catch(() => undefined)));
     await Promise.all([browser?.close(), app?.close(), demo?.close()]);
   });
 

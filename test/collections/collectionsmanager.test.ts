@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheKey } from '../../src/collections/cachekey.ts';
 import { createCollectionsManager, type CollectionsManager } from '../../src/collections/collectionsmanager.ts';
 import { HOSTS, useConfig } from '../models/config-fixture.ts';
-import { fakeTimersClock } from './fake-clock.ts';
+import { fakeTimersClock } from '../support/clock.ts';
 import { FakeTransport } from './fake-transport.ts';
 import { newsItem, newsPage, reportPhotos } from './saved-answers.ts';
 

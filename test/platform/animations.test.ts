@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
-import type { Clock } from '../../src/platform/clock.ts';
+import { fakeTimersClock } from '../support/clock.ts';
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../src/platform/clock.ts';
 import { PULL_LABELS, PullStripMachine } from '../../src/platform/pullstrip.ts';
 import { Scroller, type ScrollerOptions } from '../../src/platform/scroller.ts';
+import { fakeTimersClock } from '../support/clock.ts';
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../src/platform/clock.ts';
 import {
   createFetchTransport,
   jsonpAddress,
@@ -7,12 +6,9 @@ import {
   type FetchFunction,
   type TransportFailure,
 } from '../../src/platform/transport.ts';
+import { fakeTimersClock } from '../support/clock.ts';
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 /** Answers by address; the JSONP callback name is read back from the request. */
 function fakeFetch(answer: (url: URL) => Response | 'hang'): { fetch: FetchFunction; urls: string[] } {

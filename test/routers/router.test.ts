@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
-import type { Clock } from '../../src/platform/clock.ts';
 import type { Scroller } from '../../src/platform/scroller.ts';
 import type { LocationPort } from '../../src/routers/location.ts';
 import type { NavigationEvent } from '../../src/routers/navigation.ts';
@@ -9,12 +8,9 @@ import { single, type ListSection, type ScreenFactory } from '../../src/routers/
 import { StackNavigator } from '../../src/shell/stacknavigator.ts';
 import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
 import type { CommentsScreen, ItemID, ListScreen, Screen } from '../../src/views/screen.ts';
+import { fakeTimersClock } from '../support/clock.ts';
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../src/platform/clock.ts';
 import { startSplashTimeline } from '../../src/shell/splash.ts';
+import { fakeTimersClock } from '../support/clock.ts';
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 function setup(ad: HTMLElement | null, lateAd?: HTMLElement) {
   document.body.innerHTML = '<div id="mainad"><button id="mainadClose" hidden></button></div>';

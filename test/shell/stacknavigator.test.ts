@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
-import type { Clock } from '../../src/platform/clock.ts';
 import { SLIDE_MS, StackNavigator } from '../../src/shell/stacknavigator.ts';
 import type { Screen } from '../../src/views/screen.ts';
+import { fakeTimersClock } from '../support/clock.ts';
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
-import type { Clock } from '../../src/platform/clock.ts';
 import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
 import { PLACEHOLDER_RELOAD_MS, PlaceholderScreen } from '../../src/views/placeholder/placeholder.ts';
 import { PLACEHOLDERS, searchPlaceholder } from '../../src/views/placeholder/sections.ts';
 import type { ScreenContext } from '../../src/views/screen.ts';
+import { fakeTimersClock } from '../support/clock.ts';
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,19 +1,15 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../src/platform/clock.ts';
 import { ShareBar } from '../../src/views/sharebar/sharebar.ts';
 
 import shareTargets from '../../src/templates/partials/share-targets.hbs';
 import phoneTemplate from '../../src/templates/sharebar.hbs';
 import tabletTemplate from '../../src/templates/tablet/sharebar.hbs';
+import { fakeTimersClock } from '../support/clock.ts';
 
 Handlebars.registerPartial('shareTargets', shareTargets);
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 function setup(tablet = false) {
   document.body.innerHTML = '<div id="sharebar" hidden></div><div id="backdrop" hidden></div>';

@@ -4,21 +4,17 @@ import type { FetchOptions } from '../../../src/collections/collectionsmanager.t
 import type { FeedCategory } from '../../../src/collections/feed.ts';
 import type { ItemFields } from '../../../src/models/record.ts';
 import { createAnimator } from '../../../src/platform/animations.ts';
-import type { Clock } from '../../../src/platform/clock.ts';
 import type { Platform } from '../../../src/platform/device.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { homeComposition, type HomeFeed, type HomeFeedName, type HomeRegistry } from '../../../src/views/home/blocks.ts';
 import { HomeScreen } from '../../../src/views/home/main.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
 
 registerHelpers(Handlebars);
 
-const clock: Clock = {
-  setTimeout: (callback, ms) => setTimeout(callback, ms) as unknown as number,
-  clearTimeout: (handle) => clearTimeout(handle),
-  now: () => Date.now(),
-};
+const clock = fakeTimersClock();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -10,7 +10,7 @@ import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
-import { fakeTimersClock } from '../../collections/fake-clock.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../collections/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
 

@@ -14,7 +14,7 @@ import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderDeps, ReaderOptions } from '../../../src/views/readers/settings.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
-import { fakeTimersClock } from '../../collections/fake-clock.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../collections/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
 
