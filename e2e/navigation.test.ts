@@ -324,8 +324,8 @@ describe.each([iosPhone, iosTablet])('navigation on the $name', (profile) => {
     const { page } = await start(profile);
     await goTo(page, 'newsall');
     await markActive(page);
-    const scrolled = await activeScroll(page, 300);
-    expect(scrolled).toBe(300);
+    // The list draws its rows once its feed has answered.
+    await expect.poll(() => activeScroll(page, 300)).toBe(300);
     await goTo(page, 'news/1012');
     await goBack(page, 'newsall');
     expect(await shown(page)).toEqual({ route: 'newsall', depth: 1, hash: '#/newsall', marked: true, renders: 0 });
