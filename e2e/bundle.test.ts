@@ -29,7 +29,7 @@ describe('the host build', () => {
   it('loads the bridge script before the app, with relative paths', () => {
     const out = mkdtempSync(join(tmpdir(), 'tidewire-host-'));
     try {
-      execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'host', '--outDir', out, '--logLevel', 'error'], { cwd: ROOT });
+      execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'host', '--outDir', out, '--bypass-lock', '--logLevel', 'error'], { cwd: ROOT });
       const html = readFileSync(join(out, 'index.html'), 'utf8');
       const bridge = html.indexOf('<script src="cordova.js"></script>');
       expect(bridge).toBeGreaterThan(-1);

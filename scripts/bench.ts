@@ -72,9 +72,13 @@ async function startupRows(appUrl: string, demoUrl: string): Promise<Row[]> {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return { dcl: navigation.domContentLoadedEventEnd, load: navigation.loadEventEnd, fcp: paint?.startTime ?? NaN };
     });
+    // The home dashboard hides the start-up indicator once every block has answered.
+    await page.waitForFunction(() => document.getElementById('loadingviewmaster')?.hidden === true);
+    const homeReady = await page.evaluate(() => performance.now());
     rows.push({ measure: 'phone: DOMContentLoaded', value: `${timing.dcl.toFixed(0)} ms` });
     rows.push({ measure: 'phone: first contentful paint', value: `${timing.fcp.toFixed(0)} ms` });
     rows.push({ measure: 'phone: load', value: `${timing.load.toFixed(0)} ms` });
+    rows.push({ measure: 'phone: home dashboard filled', value: `${homeReady.toFixed(0)} ms` });
   } finally {
     await browser.close();
   }

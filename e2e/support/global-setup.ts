@@ -13,11 +13,12 @@ export default function setup(): () => void {
   const outDir = join(ROOT, '.e2e', `dist-${process.pid}`);
   const env = { ...process.env };
   for (const name of SETTING_NAMES) delete env[name];
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
     cwd: ROOT,
     env,
     stdio: 'inherit',
   });
+  // Each run builds into its own folder, so builds of other runs need not wait.
   // Test files run in worker processes started after this, which inherit it.
   process.env.E2E_DIST_DIR = outDir;
   return () => rmSync(outDir, { recursive: true, force: true });
