@@ -106,3 +106,56 @@ export const NEWS = {
   /** A category sub-entry of the side menu. */
   menuCategory: (href: string) => `#sidebar .menu-subentry:has(> a[href="${href}"])`,
 } as const;
+
+/* ---- About screen and search ---- */
+const aboutScreen = '#contentRoot > .stack-screen[data-screen="about"]:not(.stack-hidden)';
+const searchScreen = '#contentRoot > .stack-screen[data-screen="search"]:not(.stack-hidden)';
+
+export const ABOUT = {
+  screen: aboutScreen,
+  loading: `${aboutScreen} > .loadingview`,
+  text: `${aboutScreen} .about`,
+  link: (href: string) => `${aboutScreen} .about a[href="${href}"]`,
+} as const;
+
+export const SEARCH = {
+  input: '#sidebar .search-input',
+  clear: '#sidebar .search-clear',
+  results: '#sidebar .search-results',
+  resultsLoading: '#sidebar .search-results > .loadingview',
+  /** The result entries, in order. */
+  entries: '#sidebar .search-results a.search-result',
+  entry: (model: string, id: string) => `#sidebar .search-results a[href="#/searches/${model}/${id}"]`,
+  sectionList: '#sidebar #menu',
+  screen: searchScreen,
+  screenLoading: `${searchScreen} > .loadingview`,
+  readerTitle: `${searchScreen} .reader-title`,
+} as const;
+
+/* ---- Press releases and comments ---- */
+const communiquesScreen = '#contentRoot > .stack-screen[data-screen="communiques"]:not(.stack-hidden)';
+const communiqueReader = '#contentRoot > .stack-screen[data-screen="communique"]:not(.stack-hidden)';
+const commentsScreen = '#contentRoot > .stack-screen[data-screen="comments"]:not(.stack-hidden)';
+
+export const PRESS = {
+  screen: communiquesScreen,
+  label: (id: number | string) => `${communiquesScreen} .pager-label[data-id="${id}"]`,
+  currentLabel: `${communiquesScreen} .pager-label[aria-current]`,
+  rows: `${communiquesScreen} .list-items a.news-list-item`,
+  row: (id: string) => `${communiquesScreen} a[href="#/communiques/${id}"]`,
+  /** Record rows and ad rows, in order. */
+  rowsAndAds: `${communiquesScreen} .list-items :is(a.news-list-item, .list-ad)`,
+  loadMore: `${communiquesScreen} .load-more`,
+  reader: communiqueReader,
+  readerTitle: `${communiqueReader} .reader-title`,
+  readerScroll: `${communiqueReader} .reader-scroll`,
+  originalLinks: `${communiqueReader} .reader-body p.original-link > a`,
+  related: `${communiqueReader} .reader-related`,
+  commentsBadge: '#header > .navbutton.nav-comments:not([data-leaving]) .badge',
+  commentsPanel: '#comments',
+  backdrop: '#backdrop',
+  panelFrame: '#comments .comments-panel-content iframe.comments-frame',
+  commentsScreen,
+  commentsFrame: `${commentsScreen} iframe.comments-frame`,
+  commentsLoading: `${commentsScreen} > .loadingview`,
+} as const;

@@ -1,9 +1,14 @@
+import { createAboutScreen } from '../views/about/index.ts';
 import { createArticleReader } from '../views/articles/display.ts';
 import { createNewsList } from '../views/articles/index.ts';
+import { createCommentsView } from '../views/comments/index.ts';
+import { createCommuniqueReader } from '../views/communiques/display.ts';
+import { createCommuniquesList } from '../views/communiques/index.ts';
 import { createHomeScreen } from '../views/home/index.ts';
 import { PlaceholderScreen, type PlaceholderConfig } from '../views/placeholder/placeholder.ts';
-import { PLACEHOLDERS, searchPlaceholder } from '../views/placeholder/sections.ts';
+import { PLACEHOLDERS } from '../views/placeholder/sections.ts';
 import type { ScreenContext } from '../views/screen.ts';
+import { createSearchResultScreen } from '../views/searches/display.ts';
 import { single, type ScreenFactory } from './screens.ts';
 
 /**
@@ -16,26 +21,22 @@ export function createScreenTable(context: ScreenContext): ScreenFactory {
     home: () => createHomeScreen(context),
     lists: {
       news: single(() => createNewsList(context)),
-      communiques: single(make(PLACEHOLDERS.communiques)),
+      communiques: single(() => createCommuniquesList(context)),
       videos: single(make(PLACEHOLDERS.videos)),
       careers: single(make(PLACEHOLDERS.careers)),
       agendas: single(make(PLACEHOLDERS.agendas)),
       pictures: single(make(PLACEHOLDERS.pictures)),
     },
-    about: single(make(PLACEHOLDERS.about)),
+    about: single(() => createAboutScreen(context)),
     details: {
       article: () => createArticleReader(context),
-      communique: make(PLACEHOLDERS.communique),
+      communique: () => createCommuniqueReader(context),
       video: make(PLACEHOLDERS.video),
       agenda: make(PLACEHOLDERS.agenda),
       agendaDetails: make(PLACEHOLDERS.agendaDetails),
       pictureReport: make(PLACEHOLDERS.pictureReport),
     },
-    comments: make(PLACEHOLDERS.comments),
-    search: (model, id) => {
-      const screen = new PlaceholderScreen(searchPlaceholder(model), context);
-      screen.itemID = id;
-      return screen;
-    },
+    comments: () => createCommentsView(context),
+    search: (model, id) => createSearchResultScreen(context, model, id),
   };
 }

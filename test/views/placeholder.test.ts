@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
 import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
 import { PLACEHOLDER_RELOAD_MS, PlaceholderScreen } from '../../src/views/placeholder/placeholder.ts';
-import { PLACEHOLDERS, searchPlaceholder } from '../../src/views/placeholder/sections.ts';
+import { PLACEHOLDERS } from '../../src/views/placeholder/sections.ts';
 import type { ScreenContext } from '../../src/views/screen.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 
@@ -42,28 +42,28 @@ function table(width = 320, tablet = false) {
 
 describe('placeholder screens', () => {
   it('a list counts its renders, exposes its pager once drawn and switches category in place', () => {
-    const news = table().make('news');
-    expect(news.keep).toBe(true);
-    expect(news.catscroll).toBeNull();
-    news.render();
-    expect(news.el.dataset.renders).toBe('1');
-    expect(news.catscroll).not.toBeNull();
-    expect(news.el.querySelectorAll('a[href^="#/news/"]').length).toBeGreaterThan(10);
-    news.gotoPage('94');
-    expect(news.itemID).toBe('94');
-    expect(news.el.querySelector('.placeholder-status')!.textContent).toBe('Catégorie 94');
+    const list = table().make('pictures');
+    expect(list.keep).toBe(true);
+    expect(list.catscroll).toBeNull();
+    list.render();
+    expect(list.el.dataset.renders).toBe('1');
+    expect(list.catscroll).not.toBeNull();
+    expect(list.el.querySelectorAll('a[href^="#/pictures/"]').length).toBeGreaterThan(10);
+    list.gotoPage('94');
+    expect(list.itemID).toBe('94');
+    expect(list.el.querySelector('.placeholder-status')!.textContent).toBe('Catégorie 94');
   });
 
   it('a list reloads on a pull and its strip returns to idle afterwards', () => {
-    const news = table().make('news');
-    news.render();
-    const area = news.el.querySelector<HTMLElement>('.placeholder-scroll')!;
+    const list = table().make('pictures');
+    list.render();
+    const area = list.el.querySelector<HTMLElement>('.placeholder-scroll')!;
     const pointer = (type: string, y: number) =>
       area.dispatchEvent(new PointerEvent(type, { clientY: y, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true }));
     pointer('pointerdown', 100);
     pointer('pointermove', 160);
     pointer('pointerup', 160);
-    const strip = news.el.querySelector<HTMLElement>('.pull-strip')!;
+    const strip = list.el.querySelector<HTMLElement>('.pull-strip')!;
     expect(strip.dataset.state).toBe('loading');
     vi.advanceTimersByTime(PLACEHOLDER_RELOAD_MS);
     expect(strip.dataset.state).toBe('idle');
@@ -71,9 +71,8 @@ describe('placeholder screens', () => {
 
   it.each<[string, (t: ReturnType<typeof table>) => PlaceholderScreen, number, boolean, [string | undefined, string, boolean][]]>([
     ['list', (t) => t.make('pictures'), 320, false, [['menu', '5px', false], ['home', '279px', false]]],
-    ['reader', (t) => t.make('article'), 320, false, [['back', '5px', false], ['home', '274px', false]]],
-    ['tablet press release reader', (t) => t.make('communique'), 768, true, [['back', '5px', false], ['comments', '722px', false], ['share', '651px', false], ['home', '605px', false]]],
-    ['search result', (t) => new PlaceholderScreen(searchPlaceholder('articles'), t.context), 320, false, [['menu', '5px', false], ['back', '5px', true], ['home', '274px', false]]],
+    ['reader', (t) => t.make('video'), 320, false, [['back', '5px', false], ['home', '274px', false]]],
+    ['tablet reader', (t) => t.make('video'), 768, true, [['back', '5px', false], ['share', '697px', false], ['home', '651px', false]]],
   ])('a %s placeholder carries its screen’s header buttons', (_name, pick, width, tablet, expected) => {
     const setup = table(width, tablet);
     const screen = pick(setup);

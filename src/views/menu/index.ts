@@ -1,9 +1,11 @@
+import { collectionsManager } from '../../collections/collectionsmanager.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { Config } from '../../shell/config.ts';
 import template from '../../templates/menu/index.hbs';
 import { loadingView } from '../loading/index.ts';
 import { menuEntries } from './entries.ts';
+import { MenuSearch, type SearchRegistry } from './search.ts';
 
 /** After a sub-menu opens or closes, the menu re-measures once its layout has settled. */
 export const SUBMENU_REMEASURE_MS = 250;
@@ -12,6 +14,8 @@ export interface MenuDeps {
   config: Readonly<Pick<Config, 'VIDEOLABEL120' | 'VIDEOLABEL121' | 'VIDEOLABEL128' | 'SCREENHEIGHT' | 'GUIDEURL' | 'CLICKEVENT'>>;
   clock: Clock;
   openExternal(url: string): void;
+  /** Where searches are fetched; the app's registry unless given. */
+  registry?: SearchRegistry;
 }
 
 interface MenuParts {
@@ -30,6 +34,7 @@ interface MenuParts {
 export class MenuView {
   scroller: Scroller | null = null;
   private parts: MenuParts | null = null;
+  private searcher: MenuSearch | null = null;
 
   constructor(
     readonly root: HTMLElement,
@@ -52,6 +57,14 @@ export class MenuView {
       list: find('#menu'),
     };
     this.parts = parts;
+    this.searcher = new MenuSearch({
+      clock: deps.clock,
+      registry: deps.registry ?? collectionsManager,
+      text: () => parts.input.value,
+      results: parts.results,
+      fitResults: () => this.sizeResults(),
+      refreshScroll: () => this.scroller?.refresh(),
+    });
     this.sizeResults();
     this.scroller = new Scroller(find('#leftmenuscroll'), { scrollbar: false }, { clock: deps.clock });
 
@@ -96,8 +109,11 @@ export class MenuView {
     const typed = parts.input.value !== '';
     parts.clear.hidden = !typed;
     if (typed) {
+      this.searcher?.schedule();
       this.sizeResults();
       loadingView.render(parts.results, { plain: true });
+    } else {
+      this.searcher?.cancel();
     }
     parts.results.hidden = !typed;
     parts.list.hidden = typed;

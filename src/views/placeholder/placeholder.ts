@@ -2,7 +2,7 @@ import { Scroller } from '../../platform/scroller.ts';
 import { recogniseSwipes, type SwipeRecogniser } from '../../platform/swipe.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import type { HeaderLayout } from '../header/positions.ts';
-import { addHeaderButtons, beginActivation, NO_ID, type CommentsScreen, type ItemID, type ListScreen, type ScreenContext } from '../screen.ts';
+import { beginActivation, NO_ID, type ItemID, type ListScreen, type ScreenContext } from '../screen.ts';
 
 /** How long a placeholder list pretends to reload after a pull. */
 export const PLACEHOLDER_RELOAD_MS = 600;
@@ -28,8 +28,6 @@ export interface PlaceholderConfig {
   clearButtons?: boolean;
   /** Links that open other screens, so that navigation can be exercised. */
   links?: (itemID: ItemID | undefined) => PlaceholderLink[];
-  /** The buttons of a reader shown inside this screen, its back button hidden. */
-  innerLayout?: HeaderLayout;
 }
 
 let instances = 0;
@@ -41,11 +39,10 @@ const SWIPE_NAMES = { left: 'gauche', right: 'droite', up: 'haut', down: 'bas' }
  * for. It counts its renders in `data-renders` and numbers its instances in
  * `data-instance`, which shows when a kept screen comes back without a render.
  */
-export class PlaceholderScreen implements ListScreen, CommentsScreen {
+export class PlaceholderScreen implements ListScreen {
   readonly el: HTMLElement;
   readonly keep: boolean;
   itemID: ItemID = NO_ID;
-  path = '';
   catscroll: Scroller | null = null;
   private renders = 0;
   private scroller: Scroller | null = null;
@@ -105,10 +102,6 @@ export class PlaceholderScreen implements ListScreen, CommentsScreen {
   activate(): void {
     const { context, config } = this;
     this.buttons = [beginActivation(context, this, { title: config.title, layout: config.layout, clearButtons: config.clearButtons })];
-    if (config.innerLayout) {
-      // The reader's own back button stays hidden: the drawer leads back to the results.
-      this.buttons.push(addHeaderButtons(context, config.innerLayout, {}, { hide: ['back'] }));
-    }
     this.refreshOrientation();
   }
 

@@ -9,27 +9,6 @@ const titled = (prefix: string) => (itemID: ItemID | undefined): string => `${pr
 
 /** Each screen's stand-in: its name, title, page name and header buttons. */
 export const PLACEHOLDERS = {
-  news: {
-    key: 'news',
-    name: 'News',
-    title: { text: 'News' },
-    pageName: () => 'Articles - Index',
-    layout: 'sectionList',
-    keep: true,
-    list: true,
-    clearButtons: true,
-    links: () => rows('Article', 'news', 1001),
-  },
-  communiques: {
-    key: 'communiques',
-    name: 'Communiqués de presse',
-    title: { text: 'Communiqués' },
-    pageName: () => 'Communiques - Index',
-    layout: 'sectionList',
-    keep: true,
-    list: true,
-    links: () => rows('Communiqué', 'communiques', 2001),
-  },
   videos: {
     key: 'videos',
     name: 'Vidéos',
@@ -70,17 +49,7 @@ export const PLACEHOLDERS = {
     list: true,
     links: () => rows('Reportage', 'pictures', 4001),
   },
-  about: {
-    key: 'about',
-    name: 'À propos',
-    title: { text: 'À propos' },
-    pageName: () => 'About',
-    layout: 'sectionList',
-    keep: false,
-  },
   // Readers and details stand in the item identifier for the item title.
-  article: { key: 'article', name: 'Article', title: { text: 'News' }, pageName: titled('Articles - '), layout: 'articleReader', keep: false },
-  communique: { key: 'communique', name: 'Communiqué', title: { text: 'Communiqués' }, pageName: titled('Communiques - '), layout: 'pressReader', keep: false },
   video: { key: 'video', name: 'Vidéo', title: { text: 'Vidéos' }, pageName: titled('tideWire.tv - '), layout: 'mediaReader', keep: false },
   pictureReport: { key: 'pictureReport', name: 'Reportage', title: { text: 'Picture reports' }, pageName: titled('Picture reports - '), layout: 'mediaReader', keep: false },
   agenda: {
@@ -93,26 +62,4 @@ export const PLACEHOLDERS = {
     links: (itemID) => [{ label: 'Infos pratiques', route: `agendasdetails/${itemID}` }],
   },
   agendaDetails: { key: 'agendaDetails', name: 'Infos pratiques', title: { text: 'Agenda' }, pageName: () => null, layout: 'agendaDetails', keep: false },
-  comments: {
-    key: 'comments',
-    name: 'Réactions',
-    title: { text: 'Réactions' },
-    pageName: (itemID) => `Articles - ${itemID ?? ''} - Comments`,
-    layout: 'comments',
-    keep: false,
-  },
 } satisfies Record<string, PlaceholderConfig>;
-
-/** The search result screen shows the reader of its model, with a menu button instead of back. */
-export function searchPlaceholder(model: string): PlaceholderConfig {
-  const communique = model === 'communiques';
-  return {
-    key: 'search',
-    name: communique ? 'Communiqué trouvé' : 'Article trouvé',
-    title: { text: '' },
-    pageName: () => null,
-    layout: 'search',
-    innerLayout: communique ? 'pressReader' : 'articleReader',
-    keep: false,
-  };
-}

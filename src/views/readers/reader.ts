@@ -7,6 +7,7 @@ import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body.ts';
+import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
 import { showReaderTitle } from './headertitle.ts';
 import { feedOf, findRecord, relatedList, type FoundRecord } from './lookup.ts';
 import { renderMissing } from './missing.ts';
@@ -93,7 +94,7 @@ export class Reader implements DetailScreen {
     this.buttons = beginActivation(this.context, this, {
       title: { text: this.settings.title },
       layout: this.settings.layout,
-      taps: { share: () => this.openSharebar() },
+      taps: { share: () => this.openSharebar(), comments: () => this.openComments() },
     });
     this.refreshNavBar();
     this.titleSwipe?.stop();
@@ -133,6 +134,8 @@ export class Reader implements DetailScreen {
       pageTitle(this.settings.title, this.currentpage),
       later && this.settings.pageBullets ? { count: this.nbpages, active: this.currentpage } : null,
     );
+    const commentsButton = this.buttons?.get('comments');
+    if (this.tablet && this.settings.comments && commentsButton) showCommentsBadge(commentsButton, commentsBadgeText(item));
   }
 
   gotoPage(page: number): void {
@@ -193,6 +196,15 @@ export class Reader implements DetailScreen {
 
   closeSharebar(): void {
     this.deps.shareBar.close();
+  }
+
+  /** Tablets: the comments panel of the item shown, for a reader that has one. */
+  openComments(): void {
+    if (this.item) this.settings.comments?.open(this.item);
+  }
+
+  closeComments(): void {
+    this.settings.comments?.close();
   }
 
   refreshOrientation(): void {
@@ -271,6 +283,7 @@ export class Reader implements DetailScreen {
   /** What follows every drawing, for a new record or a new page. */
   private finishDrawing(): void {
     this.applyTextSize();
+    if (this.item) this.settings.treatText?.(this.el, this.item);
     flattenTables(this.el);
     describePageLinks(this.el);
     const area = this.readingArea();

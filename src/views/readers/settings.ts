@@ -36,6 +36,18 @@ export interface ReaderSettings {
   missing: MissingMessage;
   /** Looks further for a record found in none of `lookIn`; `done(null)` when there is none. */
   findMissing?: (id: ItemId, done: (found: FoundRecord | null) => void) => void;
+  /**
+   * The comments panel that the tablet comments button opens; with it, the
+   * button carries the item's comment count. Without it the button does nothing.
+   */
+  comments?: ReaderComments;
+  /** What the reader adds to the item's text at every drawing. */
+  treatText?: (root: HTMLElement, record: ItemRecord) => void;
+}
+
+export interface ReaderComments {
+  open(record: ItemRecord): void;
+  close(): void;
 }
 
 export interface MissingMessage {

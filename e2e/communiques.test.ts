@@ -1,0 +1,254 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './support/app.ts';
+import { seriousViolations } from './support/axe.ts';
+import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { PRESS, S } from './support/selectors.ts';
+import { useAppSuite } from './support/suite.ts';
+
+const suite = useAppSuite();
+
+beforeEach(() => suite.demo.clearLog());
+
+interface Release {
+  id: string;
+  title: string;
+  shareURL: string;
+  path: string;
+  tables: number;
+  nbpage: number;
+  comments: string | null;
+}
+
+interface AppWindow {
+  collectionsManager: {
+    communiquesCollection: { limit: number; offset: number; cat: unknown; toJSON(): Record<string, unknown>[] };
+    fetch(name: string, options: { success?: () => void; error?: () => void }): void;
+  };
+  stackNavigator: { depth: number; activeRoute?: string };
+  CONFIG: { SITENAME: string; SITEROOTURL: string };
+}
+
+/** One finger, driven through the browser's own touch input; each step 16 ms after the last. */
+class Finger {
+  private time = Date.now() / 1000;
+
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async swipe(page: Page, selector: string, dx: number): Promise<void> {
+    const box = (await page.locator(selector).boundingBox())!;
+    const x = box.x + box.width / 2 - dx / 2;
+    const y = box.y + Math.min(box.height / 2, 200);
+    await this.send('touchStart', [{ x, y }]);
+    for (let step = 1; step <= 3; step += 1) await this.send('touchMove', [{ x: x + (dx * step) / 3, y }]);
+    await this.send('touchEnd', []);
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]): Promise<void> {
+    this.time += 0.016;
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
+  }
+}
+
+async function open(profile: Profile, route?: string): Promise<AppSession> {
+  const session = await suite.open(profile, { host: true, route });
+  session.page.setDefaultTimeout(5000);
+  // The splash advertisement and the start-up indicator belong to start-up; here they would only cover the screen.
+  await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+  await session.page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth === 1);
+  return session;
+}
+
+/** The press release pages of 20 the service received, without the transport's own parameters. */
+function listRequests(): string[] {
+  return suite.demo.log
+    .filter((entry) => entry.path === '/get-pressrelease' && entry.query.limit === '20')
+    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`);
+}
+
+/** For each ad row: its slot and how many records stand before it. */
+function adsAfter(page: Page): Promise<string[]> {
+  return page.locator(PRESS.rowsAndAds).evaluateAll((rows) => {
+    let records = 0;
+    const found: string[] = [];
+    for (const row of rows) {
+      if (!row.classList.contains('list-ad')) records += 1;
+      else found.push(`${row.classList.contains('ad-imu') ? 'imu' : 'halfpage'} after ${records}`);
+    }
+    return found;
+  });
+}
+
+/** Fills the press release feed as the list does and reads what the tests need of its records. */
+function releases(page: Page): Promise<Release[]> {
+  return page.evaluate(
+    () =>
+      new Promise<Release[]>((resolve, reject) => {
+        const registry = (window as unknown as AppWindow).collectionsManager;
+        Object.assign(registry.communiquesCollection, { limit: 40, offset: 0, cat: -1 });
+        registry.fetch('communiquesCollection', {
+          error: reject,
+          success: () =>
+            resolve(
+              registry.communiquesCollection.toJSON().map((fields) => {
+                const holder = document.createElement('div');
+                holder.innerHTML = String(fields['item-body'] ?? '');
+                const count = fields['comments-nb'];
+                return {
+                  id: String(fields.id),
+                  title: String(fields['item-title']),
+                  shareURL: String(fields.shareURL),
+                  path: String(fields['item-path']),
+                  tables: Array.from(holder.querySelectorAll('table')).filter((table) => !table.parentElement?.closest('table')).length,
+                  nbpage: Number(fields.nbpage),
+                  comments: fields.hasComments === true && count !== undefined ? String(count) : null,
+                };
+              }),
+            ),
+        });
+      }),
+  );
+}
+
+async function read(page: Page, id: string): Promise<void> {
+  await page.evaluate((hash) => void (location.hash = hash), `#/communiques/${id}`);
+  await page.waitForFunction(
+    ([route, shown, leaving]) =>
+      (window as unknown as AppWindow).stackNavigator.activeRoute === route && document.querySelectorAll(shown).length === 1 && !document.querySelector(leaving),
+    [`communiques/${id}`, S.shownScreens, S.leavingButtons] as const,
+  );
+}
+
+async function hostCalls(session: AppSession, service: string, action: string): Promise<unknown[]> {
+  return (await session.hostCalls()).filter((call) => call.service === service && call.action === action).map((call) => call.args[0]);
+}
+
+const headerTitle = (page: Page) => page.locator(S.title).evaluate((title) => title.textContent);
+const config = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).CONFIG);
+
+describe.each([
+  [iosPhone, 'Tous\u00a0les\u00a0communiqués', ['imu after 5', 'halfpage after 8']],
+  [iosTablet, 'Toutes\u00a0les\u00a0communiqués', ['imu after 3', 'halfpage after 9']],
+] as const)('press release list on the $name', (profile, label, ads) => {
+  it('loads all press releases by 20 with its ad rows, grows by "Voir plus..." and passes axe', async () => {
+    const session = await open(profile, 'communiquesall');
+    const { page } = session;
+    await page.locator(PRESS.rows).first().waitFor();
+    expect(listRequests()).toEqual(['/get-pressrelease?limit=20&offset=0']);
+    expect(await page.locator(PRESS.currentLabel).evaluate((el) => el.textContent?.trim())).toBe(label);
+    expect(await headerTitle(page)).toBe('Communiqués');
+    expect(await hostCalls(session, 'UniversalAnalytics', 'trackView')).toContain('Communiques - Index');
+    expect(await page.locator(PRESS.rows).count()).toBe(20);
+    expect((await adsAfter(page)).slice(0, 2)).toEqual(ads);
+    expect(await page.locator(PRESS.rows).first().getAttribute('href')).toMatch(/^#\/communiques\/\d+$/);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator(PRESS.loadMore).tap();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 20, PRESS.rows);
+    expect(listRequests()).toEqual(['/get-pressrelease?limit=20&offset=0', '/get-pressrelease?limit=20&offset=20']);
+    expect(await page.locator(PRESS.loadMore).textContent()).toBe('Voir plus...');
+  });
+});
+
+describe('press release reader on the iOS phone', () => {
+  it('titles "Communiqués", links to the original after each table through the host, and moves on by swipe', async () => {
+    const session = await open(iosPhone);
+    const { page } = session;
+    const all = await releases(page);
+    const index = all.findIndex((entry, at) => entry.tables > 0 && at < all.length - 1);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const entry = all[index]!;
+    const next = all[index + 1]!;
+    const { SITENAME } = await config(page);
+    await read(page, entry.id);
+    expect(await headerTitle(page)).toBe('Communiqués');
+    expect(await page.locator(PRESS.readerTitle).textContent()).toContain(entry.title);
+    const links = page.locator(PRESS.originalLinks);
+    expect(await links.allTextContents()).toEqual(Array.from({ length: entry.tables }, () => `Voir l'original sur ${SITENAME}`));
+    expect(await links.first().evaluate((link) => getComputedStyle(link.parentElement!).textAlign)).toBe('center');
+    await links.first().scrollIntoViewIfNeeded();
+    await links.first().tap();
+    expect(await hostCalls(session, 'InAppBrowser', 'open')).toContain(entry.shareURL);
+    expect(await hostCalls(session, 'UniversalAnalytics', 'trackView')).toContain(`Communiques - ${entry.title}`);
+
+    const finger = await Finger.on(page);
+    await finger.swipe(page, PRESS.readerScroll, -160);
+    await page.waitForFunction(([selector, title]) => document.querySelector(selector)?.textContent?.includes(title), [PRESS.readerTitle, next.title] as const);
+    expect(await hostCalls(session, 'UniversalAnalytics', 'trackView')).toContain(`Communiques - ${next.title}`);
+    expect(await page.locator(PRESS.originalLinks).count()).toBe(next.tables);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('a header title swipe pages a paged release: "Page 2", without page bullets', async () => {
+    const session = await open(iosPhone);
+    const { page } = session;
+    const paged = (await releases(page)).find((release) => release.nbpage >= 2);
+    expect(paged).toBeDefined();
+    await read(page, paged!.id);
+    const finger = await Finger.on(page);
+    await finger.swipe(page, S.title, -160);
+    await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === 'Page 2', S.title);
+    expect(await page.locator(`${S.title} .title-bullet`).count()).toBe(0);
+  });
+});
+
+describe('press release reader on the iOS tablet', () => {
+  it('shows the comment count on its comments button and opens the comment page in the panel', async () => {
+    const session = await open(iosTablet);
+    const { page } = session;
+    const all = await releases(page);
+    const entry = all.find((release) => release.comments !== null && release.comments !== '0');
+    expect(entry).toBeDefined();
+    const { SITEROOTURL } = await config(page);
+    await read(page, entry!.id);
+    const positions = await page.locator(S.buttons).evaluateAll((buttons) => buttons.map((b) => [(b as HTMLElement).dataset.kind, (b as HTMLElement).style.left]));
+    expect(positions).toEqual([
+      ['back', '5px'],
+      ['comments', '722px'],
+      ['share', '651px'],
+      ['home', '605px'],
+    ]);
+    expect(await page.locator(PRESS.commentsBadge).textContent()).toBe(entry!.comments);
+    expect(await page.locator(PRESS.related).isHidden()).toBe(true);
+
+    await page.locator(S.button('comments')).tap();
+    const frame = page.locator(PRESS.panelFrame);
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toBe(
+      `${SITEROOTURL}/get-comments?shortname=news-tidewire&identifier=node/${entry!.id}&title=test&url=${encodeURIComponent(SITEROOTURL + entry!.path)}`,
+    );
+    expect(await page.locator(PRESS.commentsPanel).evaluate((panel) => panel.classList.contains('opened'))).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator(PRESS.backdrop).tap({ position: { x: 40, y: 300 } });
+    await page.locator(PRESS.commentsPanel).waitFor({ state: 'hidden' });
+  });
+});
+
+describe('comments route', () => {
+  it('embeds the comment page of node/123 at SITEROOTURL + /fr/x, with "Retour" alone in the header', async () => {
+    const session = await open(iosPhone, 'comments/123/%2Ffr%2Fx');
+    const { page } = session;
+    const { SITEROOTURL } = await config(page);
+    const frame = page.locator(PRESS.commentsFrame);
+    await frame.waitFor();
+    const src = new URL((await frame.getAttribute('src'))!);
+    expect(src.searchParams.get('identifier')).toBe('node/123');
+    expect(src.searchParams.get('url')).toBe(`${SITEROOTURL}/fr/x`);
+    expect(src.searchParams.get('title')).toBe('test');
+    expect(await page.locator(PRESS.commentsLoading).count()).toBe(1);
+    const box = (await frame.boundingBox())!;
+    const area = (await page.locator(PRESS.commentsScreen).boundingBox())!;
+    expect([box.width, box.height]).toEqual([area.width, area.height]);
+    expect(await headerTitle(page)).toBe('Réactions');
+    const buttons = await page.locator(S.buttons).evaluateAll((all) => all.map((b) => [(b as HTMLElement).dataset.kind, (b as HTMLElement).style.left]));
+    expect(buttons).toEqual([['back', '5px']]);
+    expect(await hostCalls(session, 'UniversalAnalytics', 'trackView')).toContain('Articles - 123 - Comments');
+    expect(suite.demo.log.some((entry) => entry.path === '/get-comments' && entry.query.identifier === 'node/123')).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

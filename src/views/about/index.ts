@@ -1,0 +1,89 @@
+import { itemRequests, type ItemRequests } from '../../collections/items.ts';
+import { Scroller } from '../../platform/scroller.ts';
+import { sanitizeHtml } from '../../platform/safe-html.ts';
+import { plugins } from '../../shell/adapters.ts';
+import { CONFIG } from '../../shell/config.ts';
+import phoneTemplate from '../../templates/about.hbs';
+import tabletTemplate from '../../templates/tablet/about.hbs';
+import type { LayoutButtons } from '../header/layoutbuttons.ts';
+import { loadingView } from '../loading/index.ts';
+import { beginActivation, type Screen, type ScreenContext } from '../screen.ts';
+
+const template = CONFIG.TABLETVIEW === 'tablet/' ? tabletTemplate : phoneTemplate;
+
+export const ABOUT_TITLE = 'À propos';
+export const ABOUT_PAGE_NAME = 'About';
+
+export interface AboutDeps {
+  requests: Pick<ItemRequests, 'about'>;
+  sanitize(html: unknown): string;
+  openExternal(url: string): void;
+}
+
+/**
+ * The publication's presentation text, asked for afresh at every placement
+ * (nothing is cached). Its links open outside the app.
+ */
+export class AboutScreen implements Screen {
+  readonly el: HTMLElement;
+  readonly keep = false;
+  private scroller: Scroller | null = null;
+  private buttons: LayoutButtons | null = null;
+
+  constructor(
+    private readonly context: ScreenContext,
+    private readonly deps: AboutDeps,
+  ) {
+    this.el = context.document.createElement('section');
+    this.el.dataset.screen = 'about';
+    this.el.className = 'about-screen';
+    this.el.addEventListener(context.config.CLICKEVENT, (event) => this.onTap(event));
+  }
+
+  render(): void {
+    this.scroller?.destroy();
+    this.scroller = null;
+    loadingView.render(this.el);
+    // A failed request leaves the loading view: the menu and home buttons still lead away.
+    this.deps.requests.about({ success: (fields) => this.show(fields['item-body']) });
+  }
+
+  activate(): void {
+    this.buttons = beginActivation(this.context, this, { title: { text: ABOUT_TITLE }, layout: 'sectionList' });
+    this.refreshOrientation();
+  }
+
+  refreshOrientation(): void {
+    this.scroller?.refresh();
+    this.buttons?.place(this.context.config.SCREENWIDTH);
+  }
+
+  pageName(): string {
+    return ABOUT_PAGE_NAME;
+  }
+
+  private show(body: unknown): void {
+    this.el.innerHTML = template({ body: this.deps.sanitize(body) });
+    const area = this.el.querySelector<HTMLElement>('.about');
+    if (area) this.scroller = new Scroller(area, {}, { clock: this.context.clock });
+  }
+
+  private onTap(event: Event): void {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest('.about a');
+    if (!link) return;
+    event.preventDefault();
+    const address = link.getAttribute('href');
+    if (address) this.deps.openExternal(address);
+  }
+}
+
+/** The about screen of the app, on the app's own requests and host. */
+export function createAboutScreen(context: ScreenContext): AboutScreen {
+  return new AboutScreen(context, {
+    requests: itemRequests,
+    sanitize: sanitizeHtml,
+    openExternal: (url) => plugins.openExternal(url),
+  });
+}

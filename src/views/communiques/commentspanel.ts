@@ -1,0 +1,71 @@
+import { textOf } from '../../models/read.ts';
+import type { ItemRecord } from '../../models/record.ts';
+import type { Clock } from '../../platform/clock.ts';
+import { recogniseSwipes, type SwipeRecogniser } from '../../platform/swipe.ts';
+import type { ReaderComments } from '../readers/index.ts';
+
+/** How long the backdrop takes to fade in and out. */
+export const PANEL_FADE_MS = 400;
+
+export interface CommentsPanelDeps {
+  /** The shell's `#comments` panel. */
+  panel: HTMLElement;
+  backdrop: HTMLElement;
+  clock: Clock;
+  /** Draws the comments of an item, with its path on the web site, into `area`. */
+  renderComments(area: HTMLElement, itemID: string, path: string): void;
+}
+
+/**
+ * The tablet press release reader's comments panel over a backdrop. A tap
+ * on the backdrop or a swipe to the right on the panel closes it.
+ */
+export class CommentsPanel implements ReaderComments {
+  private swipe: SwipeRecogniser | null = null;
+  private closing: number | undefined;
+
+  constructor(private readonly deps: CommentsPanelDeps) {}
+
+  open(record: ItemRecord): void {
+    const { panel, backdrop, clock } = this.deps;
+    if (this.closing !== undefined) {
+      clock.clearTimeout(this.closing);
+      this.closing = undefined;
+    }
+    panel.hidden = false;
+    backdrop.hidden = false;
+    backdrop.onclick = (event) => {
+      event.preventDefault();
+      backdrop.onclick = null;
+      this.close();
+    };
+    backdrop.style.transition = `opacity ${PANEL_FADE_MS}ms ease`;
+    // Let the hidden state be drawn once, so that the fade is animated.
+    void backdrop.offsetWidth;
+    backdrop.style.opacity = '1';
+    panel.classList.add('opened');
+    const area = panel.ownerDocument.createElement('div');
+    area.className = 'comments-panel-content';
+    panel.replaceChildren(area);
+    this.deps.renderComments(area, textOf(record.id) ?? '', textOf(record.get('item-path')) ?? '');
+    this.swipe?.stop();
+    this.swipe = recogniseSwipes(panel, (direction) => {
+      if (direction === 'right') this.close();
+    });
+  }
+
+  close(): void {
+    const { panel, backdrop, clock } = this.deps;
+    if (!panel.classList.contains('opened')) return;
+    panel.classList.remove('opened');
+    this.swipe?.stop();
+    this.swipe = null;
+    backdrop.style.opacity = '0';
+    this.closing = clock.setTimeout(() => {
+      this.closing = undefined;
+      panel.hidden = true;
+      backdrop.hidden = true;
+      backdrop.onclick = null;
+    }, PANEL_FADE_MS);
+  }
+}

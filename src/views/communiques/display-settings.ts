@@ -1,0 +1,32 @@
+import { CONFIG } from '../../shell/config.ts';
+import phoneDisplay from '../../templates/articles/display.hbs';
+import tabletDisplay from '../../templates/articles/tablet/display.hbs';
+import type { ReaderComments, ReaderSettings } from '../readers/index.ts';
+import { addOriginalLinks } from './originallinks.ts';
+
+// The layout is chosen once, when the module loads.
+const tablet = CONFIG.TABLETVIEW === 'tablet/';
+
+/**
+ * What makes the press release reader: the press release feed only, the
+ * article layouts without related block, its names and title, the link to
+ * the original after every table and, on tablets, the comments panel.
+ */
+export function communiqueReaderSettings(comments: ReaderComments | undefined, siteName: () => string): ReaderSettings {
+  return {
+    key: 'communique',
+    label: 'Communiqué',
+    lookIn: ['communiquesCollection'],
+    neighbours: 'communiquesCollection',
+    handedRelated: 'communiquesCollection',
+    relatedCount: 0,
+    templates: { display: tablet ? tabletDisplay : phoneDisplay },
+    pageNamePrefix: 'Communiques - ',
+    title: 'Communiqués',
+    layout: 'pressReader',
+    pageBullets: false,
+    missing: { text: "Ce communiqué n'est plus disponible.", link: { label: 'Retour aux communiqués', route: 'communiquesall' } },
+    comments,
+    treatText: (root, record) => addOriginalLinks(root, record, siteName()),
+  };
+}

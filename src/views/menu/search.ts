@@ -1,0 +1,82 @@
+import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
+import type { Clock } from '../../platform/clock.ts';
+import template from '../../templates/searches/results.hbs';
+import { loadingView, NO_RESULT_MESSAGE } from '../loading/index.ts';
+
+/** A search starts this long after the last key release, if the box still holds text. */
+export const SEARCH_DELAY_MS = 3000;
+
+export type SearchRegistry = Pick<CollectionsManager, 'fetch' | 'searchesCollection'>;
+
+export interface MenuSearchDeps {
+  clock: Clock;
+  registry: SearchRegistry;
+  /** The search box's text at this moment. */
+  text(): string;
+  /** The area the results or the "no result" message go into. */
+  results: HTMLElement;
+  /** Gives the results area the height left below the search box. */
+  fitResults(): void;
+  /** Lets the menu scroll area recompute its extent. */
+  refreshScroll(): void;
+}
+
+/**
+ * The search of the menu: one pending search at most, restarted by every key
+ * release, then the search feed fetched through the registry and its hits
+ * listed. The timer outlives navigation; only a change of the box stops it.
+ */
+export class MenuSearch {
+  private pending: number | null = null;
+  /** Bumped at every change of the box, so that an answer to an older text is dropped. */
+  private generation = 0;
+
+  constructor(private readonly deps: MenuSearchDeps) {}
+
+  /** A key release with text in the box. */
+  schedule(): void {
+    this.cancel();
+    this.pending = this.deps.clock.setTimeout(() => {
+      this.pending = null;
+      this.launchSearch();
+    }, SEARCH_DELAY_MS);
+  }
+
+  /** The box was emptied: no search is to start, none in flight is to be shown. */
+  cancel(): void {
+    this.generation += 1;
+    if (this.pending === null) return;
+    this.deps.clock.clearTimeout(this.pending);
+    this.pending = null;
+  }
+
+  /** Searches the text exactly as typed; a text already searched is answered from the cache. */
+  launchSearch(): void {
+    const { registry } = this.deps;
+    const asked = this.generation;
+    registry.searchesCollection.search = this.deps.text();
+    registry.fetch('searchesCollection', {
+      success: () => {
+        if (asked === this.generation) this.showResults();
+      },
+      error: () => {
+        if (asked === this.generation) this.showNoResult();
+      },
+    });
+  }
+
+  private showResults(): void {
+    const { results } = this.deps;
+    // The feed registered now: a cache hit registers a new one under the name.
+    const hits = this.deps.registry.searchesCollection.toJSON().filter((hit) => hit.nodeID !== undefined && hit.model !== undefined);
+    results.style.height = '';
+    results.innerHTML = template({ hits });
+    this.deps.refreshScroll();
+  }
+
+  private showNoResult(): void {
+    this.deps.fitResults();
+    loadingView.render(this.deps.results, { message: NO_RESULT_MESSAGE, plain: true });
+    this.deps.refreshScroll();
+  }
+}

@@ -1,0 +1,122 @@
+import Handlebars from 'handlebars/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
+import { createAnimator } from '../../../src/platform/animations.ts';
+import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
+import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
+import { PagedList } from '../../../src/views/lists/pagedlist.ts';
+import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
+import { MenuView } from '../../../src/views/menu/index.ts';
+import type { ScreenContext } from '../../../src/views/screen.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
+import { FakeTransport } from '../../collections/fake-transport.ts';
+import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+
+registerHelpers(Handlebars);
+useConfig(HOSTS);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+function pressUrl(cat: number, offset = 0): string {
+  const category = cat === -1 ? '' : `&cat=${cat}`;
+  return `${HOSTS.SERVICEURL}/get-pressrelease?limit=20&offset=${offset}${category}`;
+}
+
+function releases(count: number, first = 1): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, index) => {
+    const id = first + index;
+    return {
+      id: String(id),
+      'item-title': `Communiqué ${id}`,
+      'item-sectors': 'Banque',
+      'item-body': '<p>Un communiqué.</p>',
+      'date-created': '20.07.2012 - 09:17',
+      'date-created-timestamp': String(2_000_000_000 - id),
+    };
+  });
+}
+
+function setup(tablet = false) {
+  document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
+  const clock = fakeTimersClock();
+  const animator = createAnimator(clock);
+  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
+    document,
+    animator,
+    clock,
+    clickEvent: 'click',
+  });
+  const menu = new MenuView(document.getElementById('sidebar')!, {
+    config: { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' },
+    clock,
+    openExternal: vi.fn(),
+  });
+  menu.render();
+  const trackPage = vi.fn();
+  const context: ScreenContext = {
+    config: { OS: 'ios', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
+    header,
+    clock,
+    document,
+    navigate: vi.fn(),
+    toggleDrawer: vi.fn(),
+    trackPage,
+    menu,
+  };
+  const transport = new FakeTransport();
+  const registry = createCollectionsManager({ transport, clock });
+  const list = new PagedList(communiquesListConfig(tablet), { context, registry, setAds: vi.fn(), marks: menu });
+  document.getElementById('contentRoot')!.append(list.el);
+  const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
+  return { list, transport, header, trackPage, marked };
+}
+
+describe('press release list: what differs from the news list', () => {
+  it.each([
+    [false, 'Tous\u00a0les\u00a0communiqués'],
+    [true, 'Toutes\u00a0les\u00a0communiqués'],
+  ])('tablet %s: first label %s, the press release feed, rows leading to the press release reader', (tablet, label) => {
+    const t = setup(tablet);
+    t.list.render();
+    expect(t.list.el.querySelector('.pager-label[data-id="-1"]')?.textContent?.trim()).toBe(label);
+    expect(t.list.widths[0]).toBe(170);
+    expect(t.list.widths.slice(1)).toHaveLength(22);
+    expect(t.transport.pending).toEqual([pressUrl(-1)]);
+    t.transport.answer(pressUrl(-1), releases(3));
+    const links = Array.from(t.list.el.querySelectorAll('.list-items a.news-list-item'), (row) => row.getAttribute('href'));
+    expect(links).toEqual(['#/communiques/1', '#/communiques/2', '#/communiques/3']);
+  });
+
+  it('a tap on a label selects nothing; the arrows and routes still do, marking the communiquesall sub-entry', () => {
+    const t = setup();
+    t.list.render();
+    t.transport.answer(pressUrl(-1), releases(3));
+    t.list.el.querySelector<HTMLElement>('.pager-label[data-id="94"]')!.click();
+    vi.advanceTimersByTime(PAGER_MOVE_MS);
+    expect(t.list.itemID).toBe(-1);
+    expect(t.transport.pending).toEqual([]);
+
+    t.list.gotoPage('96');
+    vi.advanceTimersByTime(PAGER_MOVE_MS);
+    expect(t.list.currentPage).toBe(9);
+    expect(t.transport.pending).toEqual([pressUrl(96)]);
+    expect(t.marked()).toEqual(['#/communiquesall/96']);
+  });
+
+  it('activation tracks "Communiques - Index", titles "Communiqués" and leaves the buttons of the previous screen to the router', () => {
+    const t = setup();
+    const leftOver = t.header.addButton('back', 5, () => undefined, {});
+    t.list.render();
+    t.list.activate();
+    expect(t.trackPage).toHaveBeenCalledWith('Communiques - Index');
+    expect(document.getElementById('navtitle')?.textContent).toBe('Communiqués');
+    expect(leftOver.isConnected).toBe(true);
+    const home = document.querySelector<HTMLElement>('#header .nav-home');
+    expect(home?.style.left).toBe('279px');
+  });
+});

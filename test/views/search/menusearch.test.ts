@@ -1,0 +1,149 @@
+import Handlebars from 'handlebars/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CACHE_HIT_DELAY_MS, createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
+import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { MenuView } from '../../../src/views/menu/index.ts';
+import { SEARCH_DELAY_MS } from '../../../src/views/menu/search.ts';
+import { FakeTransport } from '../../collections/fake-transport.ts';
+import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
+
+registerHelpers(Handlebars);
+useConfig(HOSTS);
+
+const S = HOSTS.SERVICEURL;
+const searchAddress = (text: string) => `${S}/get-search?search=${encodeURIComponent(text)}`;
+
+const HITS = [
+  { id: 11, 'item-type': 'news', 'item-title': 'Banque et fonds', 'image-src': `${S}/files/11.jpg` },
+  { id: '12', 'item-type': 'video', 'item-title': 'Vidéo banque', 'image-src': `${S}/files/12.jpg` },
+  { id: 13, 'item-type': 'communique_de_presse', 'item-title': 'Une banque recrute', 'image-src': '' },
+  { id: 14, 'item-type': 'galerie', 'item-title': 'Gala de la banque' },
+];
+
+let transport: FakeTransport;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<nav id="sidebar"></nav>';
+  transport = new FakeTransport();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+function renderMenu() {
+  const clock = fakeTimersClock();
+  const registry = createCollectionsManager({ transport, clock });
+  const config = { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' } as const;
+  const root = document.getElementById('sidebar')!;
+  const menu = new MenuView(root, { config, clock, openExternal: vi.fn(), registry });
+  menu.render();
+  const q = <T extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<T>(selector)!;
+  const type = (text: string) => {
+    q<HTMLInputElement>('.search-input').value = text;
+    q('.search-input').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+  };
+  const clear = () => q('.search-clear').dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
+  const searches = () => transport.sent.filter((sent) => sent.url.includes('/get-search')).map((sent) => sent.url);
+  const entries = () => Array.from(root.querySelectorAll('.search-results a'), (a) => [a.getAttribute('href'), a.textContent?.trim()]);
+  return { root, menu, registry, q, type, clear, searches, entries };
+}
+
+describe('search timer', () => {
+  it('starts one search, 3000 ms after the last of quick key releases', () => {
+    const { type, searches } = renderMenu();
+    for (const text of ['b', 'ba', 'ban', 'banq', 'banqu']) {
+      type(text);
+      vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
+    }
+    expect(searches()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(searches()).toEqual([searchAddress('banqu')]);
+    vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(searches()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the clear control', (m: ReturnType<typeof renderMenu>) => m.clear()],
+    ['deleting the text', (m: ReturnType<typeof renderMenu>) => m.type('')],
+  ])('starts no search when the box is emptied by %s, and shows the section list at once', (_case, empty) => {
+    const menu = renderMenu();
+    menu.type('banque');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
+    empty(menu);
+    expect(menu.q('#menu').hidden).toBe(false);
+    expect(menu.q('.search-results').hidden).toBe(true);
+    vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(menu.searches()).toEqual([]);
+  });
+
+  it('searches the text exactly as typed, spaces, ampersand and accents included', () => {
+    const { type, registry, searches } = renderMenu();
+    type(' Café & co ');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    expect(registry.searchesCollection.search).toBe(' Café & co ');
+    expect(searches()).toEqual([searchAddress(' Café & co ')]);
+  });
+});
+
+describe('search results', () => {
+  it('lists only news and press release hits, in order, with their links and 200 × 120 pictures, at natural height', () => {
+    const { type, q, root, entries } = renderMenu();
+    type('banque');
+    expect(q('.search-results').style.height).not.toBe('');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    transport.answer(searchAddress('banque'), HITS);
+    expect(entries()).toEqual([
+      ['#/searches/articles/11', 'Banque et fonds'],
+      ['#/searches/communiques/13', 'Une banque recrute'],
+    ]);
+    expect(root.querySelector('.search-results a img')?.getAttribute('src')).toBe(`${S}/get-image?style=bp_200_120&file=/files/11.jpg`);
+    expect(q('.search-results').style.height).toBe('');
+    expect(q('.search-results .loadingview')).toBeNull();
+  });
+
+  it('answers a text searched before from the cache, 1000 ms after the timer, without a request', () => {
+    const { type, searches, entries } = renderMenu();
+    type('banque');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    transport.answer(searchAddress('banque'), HITS);
+    type('banques');
+    type('banque');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    expect(entries()).toEqual([]);
+    vi.advanceTimersByTime(CACHE_HIT_DELAY_MS);
+    expect(entries()).toHaveLength(2);
+    expect(searches()).toEqual([searchAddress('banque')]);
+  });
+
+  it('gives an empty list for an answer without articles or press releases', () => {
+    const { type, q, entries } = renderMenu();
+    type('gala');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    transport.answer(searchAddress('gala'), [HITS[1], HITS[3]]);
+    expect(entries()).toEqual([]);
+    expect(q('.search-results .loadingview')).toBeNull();
+  });
+
+  it.each(['timeout', 'http', 'malformed'] as const)('shows "Aucun résultat" without spinner or background after a %s failure', (kind) => {
+    const { type, q } = renderMenu();
+    type('banque');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    transport.fail(searchAddress('banque'), kind);
+    expect(q('.search-results .loadingview.plain').textContent).toBe('Aucun résultat');
+    expect(q('.search-results .spinner')).toBeNull();
+    expect(q('.search-results').style.height).toBe(`${640 - q('.search-container').offsetHeight}px`);
+  });
+
+  it('drops the answer to a text the box no longer holds', () => {
+    const { type, q } = renderMenu();
+    type('banque');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    type('banques');
+    transport.answer(searchAddress('banque'), HITS);
+    expect(q('.search-results .loadingview .spinner')).not.toBeNull();
+    expect(q('.search-results a')).toBeNull();
+  });
+});
