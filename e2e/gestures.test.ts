@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { StackNavigator } from '../src/shell/stacknavigator.ts';
 
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { S } from './support/selectors.ts';
+import { NEWS, READER, S } from './support/selectors.ts';
 import { Finger } from './support/touch.ts';
 import { useAppSuite } from './support/suite.ts';
 
-// Gestures on the scroll areas, through whichever news list the app has by
-// now (every list's pull strip is the scroller's), and on the swipe
-// recogniser, through a placeholder screen that reports what it recognised.
+// Gestures on the scroll areas, through the news list (every list's pull
+// strip is the scroller's), and on the swipe recogniser, through the article
+// reader, which moves to the neighbouring article on a horizontal swipe.
 type AppWindow = Window & { stackNavigator: StackNavigator };
 
 const suite = useAppSuite();
@@ -93,28 +93,38 @@ describe.each([iosPhone, iosTablet])('gestures on the $name', (profile) => {
     expect(await page.evaluate(() => document.scrollingElement!.scrollTop + window.scrollY)).toBe(0);
   });
 
-  const detail = S.placeholder('agendaDetails');
+  /** An article opened from the news list, so that it has neighbours to swipe to. */
+  async function openArticle(): Promise<Page> {
+    const page = await openList();
+    await page.locator(NEWS.rows).nth(3).waitFor();
+    const href = await page.locator(NEWS.rows).nth(3).getAttribute('href');
+    await page.evaluate((hash) => void (location.hash = hash!), href);
+    await page.locator(READER.title).waitFor();
+    // Swipes count once the reader has slid into place.
+    await page.waitForFunction((selector) => document.querySelector(selector)?.getBoundingClientRect().left === 0, READER.scroll);
+    return page;
+  }
+
+  const title = (page: Page) => page.locator(READER.title).textContent();
 
   it('a horizontal swipe is recognised, in both directions', async () => {
-    const page = await openAt(profile, 'agendasdetails/5001');
-    const { x, y } = await centre(page, `${detail} ${S.placeholderScroll}`);
+    const page = await openArticle();
+    const first = await title(page);
     const finger = await Finger.on(page);
-    await finger.stroke([x + 80, y], [x - 80, y + 6]);
-    await expect.poll(() => page.locator(detail).getAttribute('data-swipe')).toBe('left');
-    await finger.stroke([x - 80, y], [x + 80, y - 4]);
-    await expect.poll(() => page.locator(detail).getAttribute('data-swipe')).toBe('right');
+    await finger.swipe(page, READER.scroll, -160, 6);
+    await expect.poll(() => title(page)).not.toBe(first);
+    await finger.swipe(page, READER.scroll, 160, -4);
+    await expect.poll(() => title(page)).toBe(first);
   });
 
   it('a vertical move is not taken as a horizontal swipe', async () => {
-    const page = await openAt(profile, 'agendasdetails/5001');
-    const swiped = () => page.locator(detail).getAttribute('data-swipe');
-    const { x, y } = await centre(page, `${detail} ${S.placeholderScroll}`);
+    const page = await openArticle();
+    const first = await title(page);
     const finger = await Finger.on(page);
-    await finger.stroke([x, y - 100], [x + 60, y + 100]);
-    expect(await swiped()).toBeNull();
-    await finger.stroke([x + 40, y], [x - 40, y]);
-    await expect.poll(swiped).toBe('left');
-    await finger.stroke([x, y + 100], [x + 60, y - 100]);
-    expect(await swiped()).toBe('left');
+    await finger.swipe(page, READER.scroll, 60, 200);
+    await finger.swipe(page, READER.scroll, 60, -200);
+    expect(await title(page)).toBe(first);
+    await finger.swipe(page, READER.scroll, -80);
+    await expect.poll(() => title(page)).not.toBe(first);
   });
 });

@@ -1,10 +1,11 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import { Finger } from './support/touch.ts';
 
 const suite = useAppSuite();
 
@@ -25,32 +26,6 @@ interface AppWindow {
   };
   stackNavigator: { depth: number; activeRoute?: string };
   CONFIG: { SITENAME: string; SOCIALHANDLE: string };
-}
-
-/** One finger, driven through the browser's own touch input; each step is 16 ms after the last. */
-class Finger {
-  private time = Date.now() / 1000;
-
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  /** A quick stroke across the middle of `selector`, by `dx`, `dy` pixels. */
-  async swipe(page: Page, selector: string, dx: number, dy = 0): Promise<void> {
-    const box = (await page.locator(selector).boundingBox())!;
-    const x = box.x + box.width / 2 - dx / 2;
-    const y = box.y + Math.min(box.height / 2, 200) - dy / 2;
-    await this.send('touchStart', [{ x, y }]);
-    for (let step = 1; step <= 3; step += 1) await this.send('touchMove', [{ x: x + (dx * step) / 3, y: y + (dy * step) / 3 }]);
-    await this.send('touchEnd', []);
-  }
-
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]): Promise<void> {
-    this.time += 0.016;
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
-  }
 }
 
 interface Opened {

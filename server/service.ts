@@ -74,7 +74,7 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
     const reply = route({ pathname, params, catalogue, adsWithoutImage, range: request.headers.range });
     const callback = params.get('callback') ?? undefined;
     const fault = rule?.fault === 'malformed' || rule?.fault === 'wrong-callback' ? rule.fault : undefined;
-    return render(reply, { callback, base: baseUrl(request.headers.host, ownUrl), fault });
+    return render(reply, { callback, base: options.publicUrl ?? baseUrl(request.headers.host, ownUrl), fault });
   }
 
   function handle(request: IncomingMessage, response: ServerResponse): void {

@@ -24,9 +24,6 @@ export const S = {
   /** Screens in the content root; the shown ones are those not set aside. */
   screens: '#contentRoot > .stack-screen',
   shownScreens: '#contentRoot > .stack-screen:not(.stack-hidden)',
-  /** A placeholder screen, by the section it stands for. */
-  placeholder: (key: string) => `#contentRoot > .stack-screen[data-screen="${key}"]:not(.stack-hidden)`,
-  placeholderScroll: '.placeholder-scroll',
   /** A scroll area with pull-to-refresh: its content's first child is the strip. */
   pullScroller: '.scroller:has(> * > .pull-strip)',
   pullStrip: '.pull-strip',
@@ -158,4 +155,94 @@ export const PRESS = {
   commentsScreen,
   commentsFrame: `${commentsScreen} iframe.comments-frame`,
   commentsLoading: `${commentsScreen} > .loadingview`,
+} as const;
+
+/* ---- Agenda ---- */
+const agendasScreen = '#contentRoot > .stack-screen[data-screen="agendas"]:not(.stack-hidden)';
+const agendaReader = '#contentRoot > .stack-screen[data-screen="agenda"]:not(.stack-hidden)';
+const agendaDetailsScreen = '#contentRoot > .stack-screen[data-screen="agendaDetails"]:not(.stack-hidden)';
+
+export const AGENDA = {
+  screen: agendasScreen,
+  dayHeaders: `${agendasScreen} .day-header`,
+  phoneRows: `${agendasScreen} .list-items a.agenda-item`,
+  tabletRows: `${agendasScreen} .agenda-row[data-id]`,
+  tabletRow: (id: string) => `${agendasScreen} .agenda-row[data-id="${id}"]`,
+  activeRow: `${agendasScreen} .agenda-row.active`,
+  /** Event rows and ad rows, in order. */
+  rowsAndAds: `${agendasScreen} .list-items :is(a.agenda-item, .agenda-row, .list-ad)`,
+  loadMore: `${agendasScreen} .load-more`,
+  listLoading: `${agendasScreen} .list-area > .loadingview`,
+  paneTitle: `${agendasScreen} .agenda-pane .reader-title`,
+  panePractical: `${agendasScreen} .agenda-pane .agenda-practical`,
+  reader: agendaReader,
+  readerTitle: `${agendaReader} .reader-title`,
+  readerScroll: `${agendaReader} .reader-scroll`,
+  detailsLink: `${agendaReader} .agenda-details-link`,
+  details: agendaDetailsScreen,
+  detailsTitle: `${agendaDetailsScreen} .details-title`,
+  detailsHeadings: `${agendaDetailsScreen} .agenda-practical-heading`,
+  calendarButton: '#header > .navbutton.nav-calendar:not([data-leaving])',
+  shareButton: '#header > .navbutton.nav-share:not([data-leaving])',
+} as const;
+
+/* ---- Careers ---- */
+const careersScreen = '#contentRoot > .stack-screen[data-screen="careers"]:not(.stack-hidden)';
+
+export const CAREERS = {
+  screen: careersScreen,
+  tiles: `${careersScreen} .career-tile[data-id]`,
+  tile: (id: string) => `${careersScreen} .career-tile[data-id="${id}"]`,
+  rows: `${careersScreen} .career-row`,
+  lines: `${careersScreen} .career-line`,
+  openLine: `${careersScreen} .career-line:not([hidden])`,
+  openName: `${careersScreen} .career-line:not([hidden]) .career-name`,
+  close: `${careersScreen} .career-line:not([hidden]) .career-close`,
+  loadMore: `${careersScreen} .load-more`,
+  listLoading: `${careersScreen} .list-area > .loadingview`,
+} as const;
+
+/* ---- Picture reports ---- */
+const picturesScreen = '#contentRoot > .stack-screen[data-screen="pictures"]:not(.stack-hidden)';
+const pictureViewer = '#contentRoot > .stack-screen[data-screen="pictureReport"]:not(.stack-hidden)';
+
+export const PICTURES = {
+  screen: picturesScreen,
+  rows: `${picturesScreen} .list-items a.news-list-item`,
+  row: (id: string) => `${picturesScreen} .list-items a[href="#/pictures/${id}"]`,
+  marks: `${picturesScreen} .list-items a.news-list-item .photo-mark`,
+  lead: `${picturesScreen} .list-items .list-lead`,
+  rowsAndAds: `${picturesScreen} .list-items a.news-list-item, ${picturesScreen} .list-items .list-ad`,
+  loadMore: `${picturesScreen} .load-more`,
+  viewer: pictureViewer,
+  title: `${pictureViewer} .reader-title`,
+  thumbs: `${pictureViewer} .report-thumbs`,
+  thumbsMessage: `${pictureViewer} .report-thumbs .loadingview`,
+  tiles: `${pictureViewer} .report-tile`,
+  shareOpen: `${pictureViewer} .share-open`,
+  gallery: '.pswp',
+  galleryImage: '.pswp .pswp__item:not([aria-hidden="true"]) img.pswp__img',
+  galleryCaption: '.pswp .pswp__caption',
+  galleryClose: '.pswp .pswp__button--close',
+  galleryCounter: '.pswp .pswp__counter',
+} as const;
+
+/* ---- Videos ---- */
+const videosScreen = '#contentRoot > .stack-screen[data-screen="videos"]:not(.stack-hidden)';
+const videoScreen = '#contentRoot > .stack-screen[data-screen="video"]:not(.stack-hidden)';
+
+export const VIDEOS = {
+  screen: videosScreen,
+  currentLabel: `${videosScreen} .pager-label[aria-current]`,
+  next: `${videosScreen} .pager-next`,
+  rows: `${videosScreen} .list-items .video-row`,
+  rowLinks: `${videosScreen} .list-items .video-row .list-text`,
+  dayHeaders: `${videosScreen} .day-header`,
+  loadMore: `${videosScreen} .load-more`,
+  listLoading: `${videosScreen} .list-area > .loadingview`,
+  reader: videoScreen,
+  readerTitle: `${videoScreen} .reader-title`,
+  readerScroll: `${videoScreen} .reader-scroll`,
+  player: `${videoScreen} video`,
+  frames: `${videoScreen} .reader-body iframe`,
 } as const;

@@ -4,7 +4,7 @@ import { serveFolder, type StaticServer } from '../../scripts/static-server.ts';
 import { startDemoService, type DemoOptions, type DemoService } from '../../server/index.ts';
 import { openApp, type AppSession, type OpenOptions } from './app.ts';
 import { launchBrowser } from './browser.ts';
-import { DIST_DIR } from './paths.ts';
+import { BUILT_SERVICE_ORIGIN, DIST_DIR } from './paths.ts';
 import type { Profile } from './profiles.ts';
 
 export interface Suite {
@@ -23,7 +23,7 @@ export function useAppSuite(demoOptions: DemoOptions = {}): Suite {
   const sessions: AppSession[] = [];
 
   beforeAll(async () => {
-    [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(DIST_DIR), startDemoService({ port: 0, ...demoOptions })]);
+    [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(DIST_DIR), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN, ...demoOptions })]);
   });
 
   afterEach(async () => {

@@ -31,6 +31,15 @@ export class Finger {
     await this.up();
   }
 
+  /** A quick stroke across the middle of `selector` (at most 200 px down), by `dx`, `dy` pixels. */
+  async swipe(page: Page, selector: string, dx: number, dy = 0): Promise<void> {
+    const box = await page.locator(selector).boundingBox();
+    if (!box) throw new Error(`${selector} is not shown`);
+    const x = box.x + box.width / 2 - dx / 2;
+    const y = box.y + Math.min(box.height / 2, 200) - dy / 2;
+    await this.stroke([x, y], [x + dx, y + dy], 3);
+  }
+
   release(): Promise<void> {
     return this.cdp.detach();
   }

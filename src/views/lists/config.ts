@@ -1,6 +1,7 @@
 import type { TemplateDelegate } from 'handlebars';
 import type { CollectionsManager, FeedName } from '../../collections/collectionsmanager.ts';
 import type { ItemFields } from '../../models/record.ts';
+import type { ButtonTaps } from '../header/layoutbuttons.ts';
 import type { HeaderLayout } from '../header/positions.ts';
 import type { ScreenContext } from '../screen.ts';
 import type { CategoryMarks } from '../screen.ts';
@@ -40,9 +41,20 @@ export interface PagedListConfig {
     labelTaps: boolean;
   } | null;
   templates: PagedListTemplates;
+  /** The event on which the pager arrows and the "Voir plus..." row act; `CLICKEVENT` without it. */
+  tapEvent?: string;
   /** Groups the records, in the feed's order, into what the rows template draws. */
   parseCollection(records: readonly ItemFields[]): readonly object[];
+  /** The taps of the list's own header buttons (share, calendar). */
+  taps?: ButtonTaps;
+  /** Runs after the rows were drawn, with the load that drew them. */
+  drawn?: (load: ListLoad) => void;
+  /** Re-applies the section's own width-dependent sizes, last step of `refreshOrientation`. */
+  oriented?: (width: number) => void;
 }
+
+/** What drew the rows: a reload, a pull-to-refresh or a next page. */
+export type ListLoad = 'reload' | 'pull' | 'more';
 
 /** The registry, as much of it as a list uses. */
 export type ListRegistry = Pick<CollectionsManager, 'fetch' | 'refresh' | FeedName>;

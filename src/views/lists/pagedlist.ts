@@ -5,7 +5,7 @@ import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { beginActivation, NO_ID, type ItemID, type ListScreen } from '../screen.ts';
-import type { PagedListConfig, PagedListDeps } from './config.ts';
+import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { PageCounter } from './pagecounter.ts';
 import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
 
@@ -47,7 +47,7 @@ export class PagedList implements ListScreen {
     this.el.className = `paged-list list-${config.key}`;
     this.el.dataset.screen = config.key;
     this.el.setAttribute('aria-label', config.name);
-    this.el.addEventListener(device.CLICKEVENT, (event) => {
+    this.el.addEventListener(config.tapEvent ?? device.CLICKEVENT, (event) => {
       if (!this.isLoadMore(event.target)) return;
       event.preventDefault();
       this.loadMore();
@@ -88,7 +88,7 @@ export class PagedList implements ListScreen {
       this.pager = new CategoryPager(strip, {
         categories: config.pager.categories,
         labelTaps: config.pager.labelTaps,
-        clickEvent: context.config.CLICKEVENT,
+        clickEvent: config.tapEvent ?? context.config.CLICKEVENT,
         clock: context.clock,
         onRest: (rested) => this.rested(rested),
         onLabel: (id) => this.gotoPage(id),
@@ -107,6 +107,7 @@ export class PagedList implements ListScreen {
       title: { text: config.title },
       layout: config.layout,
       clearButtons: config.clearButtons,
+      taps: config.taps,
     });
     this.refreshOrientation();
   }
@@ -116,6 +117,7 @@ export class PagedList implements ListScreen {
     this.pager?.layout(width);
     this.listScroller?.refresh();
     this.buttons?.place(width);
+    this.config.oriented?.(width);
   }
 
   /** Loads the selected category through the cache and draws it. */
@@ -124,14 +126,14 @@ export class PagedList implements ListScreen {
     deps.marks.markCategory(config.menuLink === null ? null : `${config.menuLink}${this.itemID}`);
     this.showLoading();
     this.firstPage();
-    deps.registry.fetch(config.feed, { success: () => this.drawList() });
+    deps.registry.fetch(config.feed, { success: () => this.drawList('reload') });
   }
 
   /** Reloads the selected category from the service. */
   pullDownAction(): void {
     this.firstPage();
     this.deps.registry.refresh(this.config.feed, {
-      success: () => this.drawList(),
+      success: () => this.drawList('pull'),
       error: () => this.listScroller?.refresh(),
     });
   }
@@ -152,6 +154,11 @@ export class PagedList implements ListScreen {
 
   parseCollection(records: readonly ItemFields[]): readonly object[] {
     return this.config.parseCollection(records);
+  }
+
+  /** Re-measures the list after its content changed size in place. */
+  refreshScroller(): void {
+    this.listScroller?.refresh();
   }
 
   /** The list's scroller, with its pull-to-refresh strip, over the list frame drawn now. */
@@ -226,7 +233,7 @@ export class PagedList implements ListScreen {
   }
 
   /** Draws the frame and every record the feed holds now, with a new scroller. */
-  private drawList(): void {
+  private drawList(load: ListLoad): void {
     const feed = this.feed();
     feed.sort();
     const records = feed.toJSON();
@@ -237,6 +244,7 @@ export class PagedList implements ListScreen {
     this.drawItems(records);
     this.deps.setAds();
     this.newScroller();
+    this.config.drawn?.(load);
   }
 
   /** Draws every record the feed holds now into the frame shown, keeping the scroll position. */
@@ -250,6 +258,7 @@ export class PagedList implements ListScreen {
     this.drawItems(feed.toJSON());
     this.deps.setAds();
     this.listScroller?.refresh();
+    this.config.drawn?.('more');
   }
 
   private drawItems(records: readonly ItemFields[]): void {

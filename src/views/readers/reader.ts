@@ -94,11 +94,14 @@ export class Reader implements DetailScreen {
     this.buttons = beginActivation(this.context, this, {
       title: { text: this.settings.title },
       layout: this.settings.layout,
-      taps: { share: () => this.openSharebar(), comments: () => this.openComments() },
+      taps: { share: () => this.openSharebar(), comments: () => this.openComments(), calendar: () => this.addToCalendar() },
     });
     this.refreshNavBar();
     this.titleSwipe?.stop();
-    this.titleSwipe = recogniseSwipes(this.context.header.title.element, (direction) => (direction === 'left' ? this.nextPage() : this.prevPage()));
+    this.titleSwipe = null;
+    if (this.settings.titleSwipe !== false) {
+      this.titleSwipe = recogniseSwipes(this.context.header.title.element, (direction) => (direction === 'left' ? this.nextPage() : this.prevPage()));
+    }
     this.refreshOrientation();
   }
 
@@ -188,14 +191,20 @@ export class Reader implements DetailScreen {
     this.scroller?.refresh();
   }
 
-  openSharebar(): void {
+  /** `left`: the share button's left edge, when the button belongs to another screen's header. */
+  openSharebar(left?: number): void {
     if (!this.item) return;
-    if (this.tablet) this.deps.shareBar.open(this.shareButtonLeft() ?? undefined);
+    if (this.tablet) this.deps.shareBar.open(left ?? this.shareButtonLeft() ?? undefined);
     else this.deps.shareBar.open();
   }
 
   closeSharebar(): void {
     this.deps.shareBar.close();
+  }
+
+  /** Hands the item shown to the device calendar, for a reader that can. */
+  addToCalendar(): void {
+    if (this.item) this.settings.calendar?.(this.item);
   }
 
   /** Tablets: the comments panel of the item shown, for a reader that has one. */
@@ -230,7 +239,8 @@ export class Reader implements DetailScreen {
     const current = cause !== 'arrival' || this.active;
     if (current) this.prepareShareBar(record);
     this.finishDrawing();
-    if (cause === 'swipe' || cause === 'pageEnd' || (cause === 'arrival' && this.active)) this.track();
+    const moved = (cause === 'swipe' || cause === 'pageEnd') && this.settings.trackMoves !== false;
+    if (moved || (cause === 'arrival' && this.active)) this.track();
     if (cause === 'swipe') this.deps.freshAds('reader-swipe');
     if (cause !== 'first' && current) this.refreshNavBar();
   }
@@ -277,6 +287,7 @@ export class Reader implements DetailScreen {
       body: this.deps.sanitize(body),
       label: this.settings.label,
       shareIcon: ICONS.share,
+      ...this.settings.displayFields?.(record),
     });
   }
 

@@ -32,6 +32,10 @@ export interface ReaderSettings {
   layout: HeaderLayout;
   /** Later pages show a row of page bullets under the title. */
   pageBullets: boolean;
+  /** A swipe on the header title moves through pages and records; true without it. */
+  titleSwipe?: boolean;
+  /** A move to a neighbouring record records its page name; true without it. */
+  trackMoves?: boolean;
   /** Shown when no record can be found. */
   missing: MissingMessage;
   /** Looks further for a record found in none of `lookIn`; `done(null)` when there is none. */
@@ -43,6 +47,10 @@ export interface ReaderSettings {
   comments?: ReaderComments;
   /** What the reader adds to the item's text at every drawing. */
   treatText?: (root: HTMLElement, record: ItemRecord) => void;
+  /** Values the display template takes beside the record's fields; HTML among them must be sanitised here. */
+  displayFields?: (record: ItemRecord) => object;
+  /** The header calendar button's tap, with the item shown. Without it the button does nothing. */
+  calendar?: (record: ItemRecord) => void;
 }
 
 export interface ReaderComments {

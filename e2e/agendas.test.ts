@@ -1,0 +1,182 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './support/app.ts';
+import { seriousViolations } from './support/axe.ts';
+import { androidPhone, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { AGENDA, S } from './support/selectors.ts';
+import { useAppSuite } from './support/suite.ts';
+
+const suite = useAppSuite();
+
+beforeEach(() => {
+  suite.demo.clearLog();
+  suite.demo.setFaults([]);
+});
+
+interface AppWindow {
+  collectionsManager: { agendasCollection: { toJSON(): Record<string, unknown>[] } };
+  stackNavigator: { depth: number };
+}
+
+async function open(profile: Profile, route?: string): Promise<AppSession> {
+  const session = await suite.open(profile, { host: true, route });
+  session.page.setDefaultTimeout(5000);
+  // The splash advertisement and the start-up indicator belong to start-up; here they would only cover the screen.
+  await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+  await session.page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth >= 1);
+  return session;
+}
+
+async function hostCalls(session: AppSession, service: string, action: string): Promise<unknown[][]> {
+  return (await session.hostCalls()).filter((call) => call.service === service && call.action === action).map((call) => call.args);
+}
+
+/** The event pages the service received, without the transport's own parameters. */
+function eventRequests(): string[] {
+  return suite.demo.log
+    .filter((entry) => entry.path === '/get-event')
+    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`);
+}
+
+/** For each ad row: its slot and how many events stand before it. */
+function adsAfter(page: Page): Promise<string[]> {
+  return page.locator(AGENDA.rowsAndAds).evaluateAll((rows) => {
+    let records = 0;
+    const found: string[] = [];
+    for (const row of rows) {
+      if (!row.classList.contains('list-ad')) records += 1;
+      else found.push(`${row.classList.contains('ad-imu') ? 'imu' : 'halfpage'} after ${records}`);
+    }
+    return found;
+  });
+}
+
+type Load = (name: string, options?: { error?: (failure: unknown) => void }) => void;
+type Watched = Window & { collectionsManager: { fetch: Load }; failedLoads: number };
+
+/** From now on the page counts the registry's fetches that fail, through the registry's own error callback. */
+function watchFailures(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const target = window as unknown as Watched;
+    target.failedLoads = 0;
+    const load = target.collectionsManager.fetch;
+    target.collectionsManager.fetch = (name, options = {}) =>
+      load(name, {
+        ...options,
+        error: (failure) => {
+          target.failedLoads += 1;
+          options.error?.(failure);
+        },
+      });
+  });
+}
+
+const failedLoads = (page: Page) => page.evaluate(() => (window as unknown as Watched).failedLoads);
+const events = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).collectionsManager.agendasCollection.toJSON());
+const headerTitle = (page: Page) => page.locator(S.title).evaluate((title) => title.textContent?.trim());
+
+/** "25/03/2014 - 09:00" → "2014/03/25 00:00:00". */
+const calendarText = (date: unknown) => {
+  const text = String(date);
+  return `${text.slice(6, 10)}/${text.slice(3, 5)}/${text.slice(0, 2)} 00:00:00`;
+};
+
+describe.each([iosPhone, iosTablet])('agenda list on the $name', (profile) => {
+  it('loads 20 events in feed order under day headers, with ads after the 5th and 8th, and passes axe', async () => {
+    const session = await open(profile, 'agendasall');
+    const { page } = session;
+    const rows = profile === iosTablet ? AGENDA.tabletRows : AGENDA.phoneRows;
+    await page.locator(rows).first().waitFor();
+    expect(eventRequests().every((request) => request.includes('limit=20') && request.includes('offset=0'))).toBe(true);
+    expect(await headerTitle(page)).toBe('Agenda');
+    expect((await hostCalls(session, 'UniversalAnalytics', 'trackView')).map((args) => args[0])).toContain('Agenda');
+    const held = await events(page);
+    const ids = await page.locator(rows).evaluateAll((found) => found.map((row) => row.getAttribute('data-id') ?? row.getAttribute('href')?.replace('#/agendas/', '')));
+    expect(ids).toEqual(held.map((event) => String(event.id)));
+    expect((await adsAfter(page)).slice(0, 2)).toEqual(['imu after 5', 'halfpage after 8']);
+    expect(await page.locator(AGENDA.dayHeaders).first().textContent()).toMatch(/^(Lundi|Mardi|Mercredi|Jeudi|Vendredi|Samedi|Dimanche) \d{2}\/\d{2}\/\d{4}$/);
+    expect(await seriousViolations(page)).toEqual([]);
+    await session.close();
+  });
+
+  it('a failed load leaves the loading view in place', async () => {
+    const session = await open(profile);
+    const { page } = session;
+    suite.demo.setFaults([{ path: '/get-event', fault: 'fail' }]);
+    await watchFailures(page);
+    await page.evaluate(() => void (location.hash = '#/agendasall'));
+    // The route's reload and the first drawing's reload both fail.
+    await expect.poll(() => failedLoads(page)).toBe(2);
+    expect(await page.locator(AGENDA.listLoading).textContent()).toBe('Chargement...');
+    expect(await page.locator(AGENDA.loadMore).count()).toBe(0);
+    await session.close();
+  });
+});
+
+describe('agenda event on phones', () => {
+  it('opens from its row, hands the event to the interactive calendar on iOS, leads to the practical details', async () => {
+    const session = await open(iosPhone, 'agendasall');
+    const { page } = session;
+    await page.locator(AGENDA.phoneRows).first().waitFor();
+    const [first] = await events(page);
+    await page.locator(AGENDA.phoneRows).first().tap();
+    await page.locator(AGENDA.readerTitle).waitFor();
+    expect(await page.locator(AGENDA.readerTitle).textContent()).toBe(first!['item-title']);
+    expect((await hostCalls(session, 'UniversalAnalytics', 'trackView')).map((args) => args[0])).toContain(`Agenda - ${String(first!['item-title'])}`);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator(AGENDA.calendarButton).tap();
+    const [request] = (await hostCalls(session, 'Calendar', 'createEventInteractively')).map((args) => args[0] as Record<string, unknown>);
+    expect(request).toMatchObject({ title: first!['item-title'], notes: '', options: {} });
+    expect(typeof request!.startTime).toBe('number');
+
+    await page.locator(AGENDA.detailsLink).tap();
+    await page.locator(AGENDA.detailsTitle).waitFor();
+    expect(await page.locator(AGENDA.detailsTitle).textContent()).toBe(first!['item-title']);
+    expect(await headerTitle(page)).toBe('Informations');
+    expect(await seriousViolations(page)).toEqual([]);
+    await session.close();
+  });
+
+  it('on Android hands the event over by the edit intent, not all day', async () => {
+    const session = await open(androidPhone, 'agendasall');
+    const { page } = session;
+    await page.locator(AGENDA.phoneRows).first().waitFor();
+    await page.locator(AGENDA.phoneRows).first().tap();
+    await page.locator(AGENDA.readerTitle).waitFor();
+    await page.locator(AGENDA.calendarButton).tap();
+    const [intent] = (await hostCalls(session, 'IntentShim', 'startActivity')).map((args) => args[0] as { action: string; type: string; extras: Record<string, unknown> });
+    expect(intent).toMatchObject({ action: 'android.intent.action.EDIT', type: 'vnd.android.cursor.item/event', extras: { description: '', allDay: false } });
+    await session.close();
+  });
+});
+
+describe('agenda on the iOS tablet', () => {
+  it('shows the first event beside the list, moves with a row tap, and its header buttons act on it', async () => {
+    const session = await open(iosTablet, 'agendasall');
+    const { page } = session;
+    await page.locator(AGENDA.paneTitle).waitFor();
+    const held = await events(page);
+    expect(await page.locator(AGENDA.paneTitle).textContent()).toBe(held[0]!['item-title']);
+    expect(await page.locator(AGENDA.activeRow).getAttribute('data-id')).toBe(String(held[0]!.id));
+
+    // An event with registration details, whose practical information carries links.
+    const second = held.slice(1).find((event) => event['event-important'])!;
+    await page.locator(AGENDA.tabletRow(String(second.id))).tap();
+    await page.waitForFunction((title) => document.querySelector('.agenda-pane .reader-title')?.textContent === title, second['item-title']);
+    expect(await page.locator(AGENDA.activeRow).getAttribute('data-id')).toBe(String(second.id));
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator(AGENDA.calendarButton).tap();
+    const [args] = await hostCalls(session, 'calendarPlugin', 'createEvent');
+    expect(args).toEqual([second['item-title'], '', '', calendarText(second['event-date-begin']), calendarText(second['event-date-end'] ?? second['event-date-begin'])]);
+
+    const practicalLink = page.locator(`${AGENDA.panePractical} a`).first();
+    const address = await practicalLink.getAttribute('href');
+    expect(address).toMatch(/^(https:|mailto:)/);
+    await practicalLink.tap();
+    expect(await hostCalls(session, 'InAppBrowser', 'open')).toContainEqual([address, '_blank', '']);
+    expect(await page.evaluate(() => location.hash)).toBe('#/agendasall');
+    await session.close();
+  });
+});

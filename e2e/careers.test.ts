@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './support/app.ts';
+import { seriousViolations } from './support/axe.ts';
+import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { CAREERS, S } from './support/selectors.ts';
+import { useAppSuite } from './support/suite.ts';
+
+const suite = useAppSuite();
+
+beforeEach(() => {
+  suite.demo.clearLog();
+  suite.demo.setFaults([]);
+});
+
+interface AppWindow {
+  collectionsManager: { careersCollection: { toJSON(): Record<string, unknown>[] } };
+  stackNavigator: { depth: number };
+}
+
+async function open(profile: Profile, route: string): Promise<AppSession> {
+  const session = await suite.open(profile, { host: true, route });
+  session.page.setDefaultTimeout(5000);
+  // The splash advertisement and the start-up indicator belong to start-up; here they would only cover the screen.
+  await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+  await session.page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth >= 1);
+  return session;
+}
+
+async function trackedViews(session: AppSession): Promise<unknown[]> {
+  return (await session.hostCalls()).filter((call) => call.service === 'UniversalAnalytics' && call.action === 'trackView').map((call) => call.args[0]);
+}
+
+function careers(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => (window as unknown as AppWindow).collectionsManager.careersCollection.toJSON());
+}
+
+/** The career pages the service received, without the transport's own parameters. */
+function careerRequests(): string[] {
+  return suite.demo.log
+    .filter((entry) => entry.path === '/get-career')
+    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`);
+}
+
+describe.each([
+  ['phone', iosPhone, 5, 50],
+  ['tablet', iosTablet, 8, 112],
+])('careers on the %s', (_name, profile, perRow, limit) => {
+  it('draws square tiles, perRow to a row, and opens then closes a detail line in place', async () => {
+    const session = await open(profile, 'careersall');
+    const { page } = session;
+    await page.locator(CAREERS.tiles).first().waitFor();
+    expect(careerRequests()).toContain(`/get-career?limit=${limit}&offset=0`);
+    const held = await careers(page);
+    expect(await page.locator(CAREERS.tiles).count()).toBe(held.length);
+    expect(await page.locator(CAREERS.rows).count()).toBe(Math.ceil(held.length / perRow));
+    const width = page.viewportSize()!.width;
+    const box = (await page.locator(CAREERS.tiles).first().boundingBox())!;
+    expect(box.width).toBeCloseTo(width / perRow, 0);
+    expect(box.height).toBeCloseTo(width / perRow, 0);
+
+    const second = held[1]!;
+    await page.locator(CAREERS.tile(String(second.id))).tap();
+    await page.locator(CAREERS.openLine).waitFor();
+    expect(await page.locator(CAREERS.openName).textContent()).toBe(second['item-title']);
+    await page.waitForFunction((selector) => document.querySelector<HTMLElement>(selector)?.style.overflow === 'visible', CAREERS.openLine);
+    // The line grows to its content, pushing the next rows down rather than lying under them.
+    const line = (await page.locator(CAREERS.openLine).boundingBox())!;
+    expect(line.height).toBeGreaterThan(40);
+    if (held.length > 2 * perRow) expect((await page.locator(CAREERS.tile(String(held[perRow]!.id))).boundingBox())!.y).toBeGreaterThanOrEqual(line.y + line.height - 1);
+    await page.screenshot({ path: `/tmp/careers-${_name}.png` });
+    expect(await trackedViews(session)).toEqual(expect.arrayContaining(['Carrieres', `Carrieres - ${String(second['item-title'])}`]));
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator(CAREERS.close).tap();
+    expect(await page.locator(CAREERS.openLine).count()).toBe(0);
+    await session.close();
+  });
+
+  it('the route naming an announcement opens the list with its line open', async () => {
+    const first = await open(profile, 'careersall');
+    await first.page.locator(CAREERS.tiles).first().waitFor();
+    const held = await careers(first.page);
+    await first.close();
+    const target = held[Math.min(held.length - 1, perRow + 1)]!;
+    const session = await open(profile, `careersall/${String(target.id)}`);
+    await session.page.locator(CAREERS.openLine).waitFor();
+    expect(await session.page.locator(CAREERS.openName).textContent()).toBe(target['item-title']);
+    await session.close();
+  });
+
+  it('a failed load leaves the loading view in place', async () => {
+    suite.demo.setFaults([{ path: '/get-career', fault: 'fail' }]);
+    const session = await open(profile, 'careersall');
+    await session.page.locator(CAREERS.listLoading).waitFor();
+    await session.page.waitForFunction(() => performance.now() > 0);
+    expect(await session.page.locator(CAREERS.tiles).count()).toBe(0);
+    expect(await session.page.locator(CAREERS.listLoading).count()).toBe(1);
+    await session.close();
+  });
+});

@@ -1,0 +1,209 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './support/app.ts';
+import { seriousViolations } from './support/axe.ts';
+import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { S, VIDEOS } from './support/selectors.ts';
+import { useAppSuite } from './support/suite.ts';
+
+const suite = useAppSuite();
+
+beforeEach(() => suite.demo.clearLog());
+afterEach(() => suite.demo.setFaults([]));
+
+interface VideoEntry {
+  id: string;
+  title: string;
+  youtube: boolean;
+  /** Featured player frames in the body. */
+  frames: number;
+}
+
+interface AppWindow {
+  collectionsManager: {
+    videosCollection: { limit: number; offset: number; cat: unknown; toJSON(): Record<string, unknown>[] };
+    fetch(name: string, options: { success?: () => void; error?: () => void }): void;
+  };
+  stackNavigator: { depth: number; activeRoute?: string };
+  CONFIG: { SERVICEURL: string };
+}
+
+/** One finger, driven through the browser's own touch input; each step 16 ms after the last. */
+class Finger {
+  private time = Date.now() / 1000;
+
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async swipe(page: Page, selector: string, dx: number): Promise<void> {
+    const box = (await page.locator(selector).boundingBox())!;
+    const x = box.x + box.width / 2 - dx / 2;
+    const y = box.y + Math.min(box.height / 2, 200);
+    await this.send('touchStart', [{ x, y }]);
+    for (let step = 1; step <= 3; step += 1) await this.send('touchMove', [{ x: x + (dx * step) / 3, y }]);
+    await this.send('touchEnd', []);
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]): Promise<void> {
+    this.time += 0.016;
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
+  }
+}
+
+async function open(profile: Profile, route?: string): Promise<AppSession> {
+  const session = await suite.open(profile, { host: true, route });
+  session.page.setDefaultTimeout(5000);
+  // The splash advertisement and the start-up indicator belong to start-up; here they would only cover the screen.
+  await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+  await session.page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth === 1);
+  return session;
+}
+
+/** The video pages the service received, without the transport's own parameters. */
+function listRequests(): string[] {
+  return suite.demo.log
+    .filter((entry) => entry.path === '/get-video-test' && entry.query.limit === '20')
+    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`);
+}
+
+/** Fills the video feed as the list does and reads what the tests need of its records. */
+function videos(page: Page): Promise<VideoEntry[]> {
+  return page.evaluate(
+    () =>
+      new Promise<VideoEntry[]>((resolve, reject) => {
+        const registry = (window as unknown as AppWindow).collectionsManager;
+        Object.assign(registry.videosCollection, { limit: 20, offset: 0, cat: -1 });
+        registry.fetch('videosCollection', {
+          error: reject,
+          success: () =>
+            resolve(
+              registry.videosCollection.toJSON().map((fields) => ({
+                id: String(fields.id),
+                title: String(fields['item-title']),
+                youtube: fields.isYoutube === true,
+                frames: (String(fields['item-body'] ?? '').match(/name="featured-video-iframe"/g) ?? []).length,
+              })),
+            ),
+        });
+      }),
+  );
+}
+
+async function watch(page: Page, id: string): Promise<void> {
+  await page.evaluate((hash) => void (location.hash = hash), `#/videos/${id}`);
+  await page.waitForFunction(
+    ([route, shown, leaving]) =>
+      (window as unknown as AppWindow).stackNavigator.activeRoute === route && document.querySelectorAll(shown).length === 1 && !document.querySelector(leaving),
+    [`videos/${id}`, S.shownScreens, S.leavingButtons] as const,
+  );
+}
+
+async function trackedViews(session: AppSession): Promise<unknown[]> {
+  return (await session.hostCalls()).filter((call) => call.service === 'UniversalAnalytics' && call.action === 'trackView').map((call) => call.args[0]);
+}
+
+const headerTitle = (page: Page) => page.locator(S.title).evaluate((title) => title.textContent);
+
+describe.each([iosPhone, iosTablet])('video list on the $name', (profile) => {
+  it('loads all videos by 20 under dotted day headers, grows by "Voir plus..." and passes axe', async () => {
+    const session = await open(profile, 'videosall');
+    const { page } = session;
+    await page.locator(VIDEOS.rows).first().waitFor();
+    expect(listRequests()).toEqual(['/get-video-test?limit=20&offset=0']);
+    expect(await page.locator(VIDEOS.currentLabel).evaluate((el) => el.textContent)).toBe('Toutes\u00a0les\u00a0vidéos');
+    expect(await headerTitle(page)).toBe('Vidéos');
+    expect(await trackedViews(session)).toContain('tideWire.tv - Index');
+    expect(await page.locator(VIDEOS.rows).count()).toBe(20);
+    for (const header of await page.locator(VIDEOS.dayHeaders).allTextContents()) expect(header).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
+    const held = await page.evaluate(() => (window as unknown as AppWindow).collectionsManager.videosCollection.toJSON().map((fields) => `#/videos/${String(fields.id)}`));
+    expect(await page.locator(VIDEOS.rowLinks).evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual(held);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.locator(VIDEOS.loadMore).tap();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 20, VIDEOS.rows);
+    expect(listRequests()).toEqual(['/get-video-test?limit=20&offset=0', '/get-video-test?limit=20&offset=20']);
+    await session.close();
+  });
+
+  it('the right arrow on "TEDx Luxembourg City" goes back to all videos', async () => {
+    const session = await open(profile, 'videosall/129');
+    const { page } = session;
+    await page.locator(VIDEOS.rows).first().waitFor();
+    expect(await page.locator(VIDEOS.currentLabel).textContent()).toBe('TEDx Luxembourg City');
+    suite.demo.clearLog();
+    await page.locator(VIDEOS.next).tap();
+    await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === 'Toutes\u00a0les\u00a0vidéos', VIDEOS.currentLabel);
+    await expect.poll(() => listRequests()).toEqual(['/get-video-test?limit=20&offset=0']);
+    await session.close();
+  });
+
+  it('a failed load leaves the loading view in place', async () => {
+    const session = await open(profile);
+    suite.demo.setFaults([{ path: '/get-video-test', fault: 'fail' }]);
+    await session.page.evaluate(() => void (location.hash = '#/videosall'));
+    await session.page.locator(VIDEOS.listLoading).waitFor();
+    await expect.poll(() => listRequests().length).toBeGreaterThan(0);
+    expect(await session.page.locator(VIDEOS.rows).count()).toBe(0);
+    expect(await session.page.locator(VIDEOS.loadMore).count()).toBe(0);
+    await session.close();
+  });
+});
+
+describe.each([
+  [iosPhone, (width: number) => [width, (width * 354) / 630]],
+  [iosTablet, () => [630, 354]],
+] as const)('video screen on the $name', (profile, size) => {
+  it('plays a file of the service in its own player, shows only the last embedded player of a YouTube video at the width of the text, and passes axe', async () => {
+    const session = await open(profile);
+    const { page } = session;
+    const all = await videos(page);
+    const file = all.find((entry) => !entry.youtube);
+    const youtube = all.find((entry) => entry.youtube && entry.frames === 2);
+    expect(file && youtube).toBeTruthy();
+
+    await watch(page, file!.id);
+    expect(await headerTitle(page)).toBe('Vidéos');
+    expect(await page.locator(VIDEOS.readerTitle).textContent()).toBe(file!.title);
+    expect(await trackedViews(session)).toContain(`tideWire.tv - ${file!.title}`);
+    const width = await page.evaluate(() => window.innerWidth);
+    const box = (await page.locator(VIDEOS.player).boundingBox())!;
+    const [w, h] = size(width);
+    expect(box.width).toBeCloseTo(w!, 0);
+    expect(box.height).toBeCloseTo(h!, 0);
+    expect(await page.locator(`${VIDEOS.player} source`).getAttribute('type')).toBe('video/mp4');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await watch(page, youtube!.id);
+    expect(await page.locator(VIDEOS.player).count()).toBe(0);
+    expect(await page.locator(VIDEOS.frames).count()).toBe(1);
+    expect(await page.locator(VIDEOS.frames).getAttribute('src')).toContain('partie=2');
+    const frame = (await page.locator(VIDEOS.frames).boundingBox())!;
+    const content = (await page.locator(`${VIDEOS.reader} .reader-body`).boundingBox())!;
+    expect(frame.width).toBeCloseTo(content.width, 0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await session.close();
+  });
+});
+
+describe('video screen on the iOS phone: swipes', () => {
+  it('stays on the first video on a swipe to the right, moves to the next on a swipe to the left without tracking the move', async () => {
+    const session = await open(iosPhone);
+    const { page } = session;
+    const all = await videos(page);
+    const [first, second] = all;
+    await watch(page, first!.id);
+    const finger = await Finger.on(page);
+    await finger.swipe(page, VIDEOS.readerScroll, 160);
+    expect(await page.locator(VIDEOS.readerTitle).textContent()).toBe(first!.title);
+    await finger.swipe(page, VIDEOS.readerScroll, -160);
+    await page.waitForFunction(([selector, title]) => document.querySelector(selector)?.textContent === title, [VIDEOS.readerTitle, second!.title] as const);
+    expect(await headerTitle(page)).toBe('Vidéos');
+    const views = await trackedViews(session);
+    expect(views).toContain(`tideWire.tv - ${first!.title}`);
+    expect(views).not.toContain(`tideWire.tv - ${second!.title}`);
+    await session.close();
+  });
+});

@@ -1,0 +1,74 @@
+import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
+import { collectionsManager } from '../../collections/collectionsmanager.ts';
+import { textOf } from '../../models/read.ts';
+import type { ItemRecord } from '../../models/record.ts';
+import { Scroller } from '../../platform/scroller.ts';
+import { plugins } from '../../shell/adapters.ts';
+import detailsTemplate from '../../templates/agendas/details.hbs';
+import type { LayoutButtons } from '../header/layoutbuttons.ts';
+import { beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { practicalEntries } from './practical.ts';
+
+export interface AgendaDetailsDeps {
+  registry: Pick<CollectionsManager, 'agendasCollection'>;
+  openExternal(url: string): void;
+}
+
+/**
+ * The practical details of one event of the agenda list (phones). Its links
+ * open in the system browser; it records no page view.
+ */
+export class AgendaDetails implements DetailScreen {
+  readonly el: HTMLElement;
+  readonly keep = false;
+  itemID: ItemID = NO_ID;
+  item: ItemRecord | null = null;
+  private scroller: Scroller | null = null;
+  private buttons: LayoutButtons | null = null;
+
+  constructor(
+    private readonly context: ScreenContext,
+    private readonly deps: AgendaDetailsDeps,
+  ) {
+    this.el = context.document.createElement('section');
+    this.el.dataset.screen = 'agendaDetails';
+    this.el.className = 'agenda-details';
+    this.el.addEventListener(context.config.CLICKEVENT, (event) => {
+      const link = event.target instanceof Element ? event.target.closest('a') : null;
+      if (!link) return;
+      event.preventDefault();
+      const address = link.getAttribute('href');
+      if (address) this.deps.openExternal(address);
+    });
+  }
+
+  render(): void {
+    this.item = this.deps.registry.agendasCollection.get(this.itemID) ?? null;
+    const { item } = this;
+    this.scroller?.destroy();
+    this.el.innerHTML = detailsTemplate({
+      title: item ? (textOf(item.get('item-title')) ?? '') : '',
+      practical: item ? practicalEntries(item, this.context.document) : [],
+    });
+    const area = this.el.querySelector<HTMLElement>('.details-scroll');
+    this.scroller = area ? new Scroller(area, {}, { clock: this.context.clock }) : null;
+  }
+
+  activate(): void {
+    this.buttons = beginActivation(this.context, this, { title: { text: 'Informations' }, layout: 'agendaDetails' });
+    this.refreshOrientation();
+  }
+
+  refreshOrientation(): void {
+    this.scroller?.refresh();
+    this.buttons?.place(this.context.config.SCREENWIDTH);
+  }
+
+  pageName(): null {
+    return null;
+  }
+}
+
+export function createAgendaDetails(context: ScreenContext): AgendaDetails {
+  return new AgendaDetails(context, { registry: collectionsManager, openExternal: (url) => plugins.openExternal(url) });
+}

@@ -1,0 +1,46 @@
+import type { ItemRecord } from '../../models/record.ts';
+import { CONFIG } from '../../shell/config.ts';
+import phoneDisplay from '../../templates/agendas/display.hbs';
+import tabletDisplay from '../../templates/agendas/tablet/display.hbs';
+import type { ReaderSettings } from '../readers/index.ts';
+import { practicalEntries } from './practical.ts';
+import { linkifyHtml } from './richtext.ts';
+
+// The layout is chosen once, when the module loads.
+const tablet = CONFIG.TABLETVIEW === 'tablet/';
+
+export interface AgendaDisplayHelpers {
+  document: Document;
+  sanitize(html: unknown): string;
+  /** The header calendar button's hand-off (phones). */
+  calendar(record: ItemRecord): void;
+}
+
+/**
+ * What makes the event reader: the agenda feed only, its layouts, names and
+ * title, the programme and practical information beside the body, and the
+ * calendar button.
+ */
+export function agendaReaderSettings(helpers: AgendaDisplayHelpers, useTablet = tablet): ReaderSettings {
+  const { document, sanitize } = helpers;
+  return {
+    key: 'agenda',
+    label: 'Événement',
+    lookIn: ['agendasCollection'],
+    neighbours: 'agendasCollection',
+    handedRelated: 'agendasCollection',
+    relatedCount: 0,
+    templates: { display: useTablet ? tabletDisplay : phoneDisplay },
+    pageNamePrefix: 'Agenda - ',
+    title: 'Agenda',
+    layout: 'agendaEvent',
+    pageBullets: false,
+    missing: { text: "Cet événement n'est plus disponible.", link: { label: "Retour à l'agenda", route: 'agendasall' } },
+    displayFields: (record) => ({
+      program: sanitize(record.get('event-program')),
+      important: record.get('event-important') ? linkifyHtml(record.get('event-important'), document) : '',
+      practical: useTablet ? practicalEntries(record, document) : [],
+    }),
+    calendar: helpers.calendar,
+  };
+}

@@ -1,0 +1,19 @@
+import { sanitizeHtml } from '../../platform/safe-html.ts';
+import { appReaderDeps, Reader, type ReaderOptions } from '../readers/index.ts';
+import type { ScreenContext } from '../screen.ts';
+import { addToCalendar } from './calendar.ts';
+import { appCalendarDeps } from './calendardeps.ts';
+import { agendaReaderSettings } from './display-settings.ts';
+
+/**
+ * A new event reader, for one route "#/agendas/" + id, or, on tablets, the
+ * one the agenda list shows in its right pane (`options.area`).
+ */
+export function createAgendaDisplay(context: ScreenContext, options: ReaderOptions = {}): Reader {
+  const settings = agendaReaderSettings({
+    document: context.document,
+    sanitize: sanitizeHtml,
+    calendar: (record) => addToCalendar(record, 'phone', appCalendarDeps()),
+  });
+  return new Reader(settings, context, appReaderDeps(), options);
+}

@@ -1,0 +1,47 @@
+import list from '../../templates/articles/list.hbs';
+import index from '../../templates/agendas/index.hbs';
+import listitems from '../../templates/agendas/listitems.hbs';
+import tabletIndex from '../../templates/agendas/tablet/index.hbs';
+import tabletListitems from '../../templates/agendas/tablet/listitems.hbs';
+import type { PagedListConfig, PagedListDeps } from '../lists/config.ts';
+import { PagedList } from '../lists/pagedlist.ts';
+import type { ScreenContext } from '../screen.ts';
+import { agendaRows } from './rows.ts';
+import { AgendaPane, type AgendaPaneDeps, type PaneDisplay } from './tabletpane.ts';
+
+/**
+ * The agenda list's constants: no category pager, events in the feed's
+ * order under their day, and on tablets the pane hooks (header taps and what
+ * follows a drawing).
+ */
+export function agendasListConfig(tablet: boolean, pane: Pick<PagedListConfig, 'taps' | 'drawn'> = {}): PagedListConfig {
+  return {
+    key: 'agendas',
+    name: 'Agenda',
+    feed: 'agendasCollection',
+    limit: 20,
+    pageName: 'Agenda',
+    title: 'Agenda',
+    layout: 'agendaList',
+    clearButtons: true,
+    menuLink: null,
+    pager: null,
+    templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    parseCollection: agendaRows(tablet),
+    ...pane,
+  };
+}
+
+/** The tablet agenda list: the list, with `display` showing the chosen event in its right pane. */
+export function withEventPane(context: ScreenContext, listDeps: PagedListDeps, display: PaneDisplay, paneDeps: AgendaPaneDeps): PagedList {
+  let pane: AgendaPane | null = null;
+  const screen = new PagedList(
+    agendasListConfig(true, {
+      taps: { share: () => pane?.share(), calendar: () => pane?.calendar() },
+      drawn: (load) => pane?.drawn(load),
+    }),
+    listDeps,
+  );
+  pane = new AgendaPane(screen.el, display, paneDeps, context.config.CLICKEVENT);
+  return screen;
+}

@@ -1,0 +1,25 @@
+import { textOf } from '../../models/read.ts';
+import type { ItemFields } from '../../models/record.ts';
+import { parseCollection, PHONE_AD_POSITIONS, type DayGroup, type GroupingRules } from '../lists/grouping.ts';
+import { excerpt, withRowFields } from '../lists/rows.ts';
+
+/** The event's day, dd/mm/yyyy: the first 10 characters of its `date`. */
+export function eventDay(fields: ItemFields): string {
+  return (textOf(fields.date) ?? '').slice(0, 10);
+}
+
+/** Day groups on the event's day, the phone's ad positions on both layouts, no lead row. */
+export const AGENDA_GROUPING: GroupingRules = {
+  dayOf: eventDay,
+  firstParity: 'odd',
+  ads: PHONE_AD_POSITIONS,
+  markFirst: false,
+};
+
+/** The agenda rows; the tablet's carry a short summary of the body. */
+export function agendaRows(tablet: boolean): (records: readonly ItemFields[]) => DayGroup<ItemFields>[] {
+  return (records) => {
+    const groups = parseCollection(records, AGENDA_GROUPING);
+    return tablet ? withRowFields(groups, (entry) => ({ excerpt: excerpt(entry['item-body'], 60) })) : groups;
+  };
+}

@@ -1,0 +1,104 @@
+import { createAnimator } from '../../platform/animations.ts';
+import { CONFIG } from '../../shell/config.ts';
+import list from '../../templates/articles/list.hbs';
+import index from '../../templates/careers/index.hbs';
+import listitems from '../../templates/careers/listitems.hbs';
+import tabletIndex from '../../templates/careers/tablet/index.hbs';
+import tabletList from '../../templates/careers/tablet/list.hbs';
+import type { ListRegistry, PagedListConfig, PagedListDeps } from '../lists/config.ts';
+import { appListDeps } from '../lists/deps.ts';
+import { PagedList } from '../lists/pagedlist.ts';
+import { NO_ID, type ScreenContext } from '../screen.ts';
+import { careerRows, tilesPerRow } from './grid.ts';
+import { CareerLines } from './lines.ts';
+
+/** The layout this run draws, fixed when the module loads. */
+const TABLET = CONFIG.TABLETVIEW === 'tablet/';
+
+/**
+ * The careers list's constants: a grid of portraits in rows instead of day
+ * groups, no category pager, big pages, and the hooks through which the
+ * detail lines follow the drawings and the width.
+ */
+export function careersListConfig(tablet: boolean, hooks: Pick<PagedListConfig, 'drawn' | 'oriented'> = {}): PagedListConfig {
+  return {
+    key: 'careers',
+    name: 'Carrières',
+    feed: 'careersCollection',
+    limit: tablet ? 112 : 50,
+    pageName: 'Carrieres',
+    title: 'Carrières',
+    layout: 'careersList',
+    clearButtons: false,
+    menuLink: null,
+    pager: null,
+    templates: tablet ? { index: tabletIndex, list: tabletList, listitems } : { index, list, listitems },
+    parseCollection: careerRows(tilesPerRow(tablet)),
+    ...hooks,
+  };
+}
+
+/** A paged list of careers, with its detail lines; `lines` is there for the list's own hooks and tests. */
+export interface CareersList {
+  screen: PagedList;
+  lines: CareerLines;
+}
+
+/** Builds the careers list on the given shared objects. */
+export function buildCareersList(tablet: boolean, deps: PagedListDeps): CareersList {
+  const { context } = deps;
+  const registry: ListRegistry = deps.registry;
+  const width = () => context.config.SCREENWIDTH;
+  let lines: CareerLines | null = null;
+  const sizeTiles = () => {
+    const size = `${width() / tilesPerRow(tablet)}px`;
+    for (const tile of screen.el.querySelectorAll<HTMLElement>('.career-tile')) {
+      tile.style.width = size;
+      tile.style.height = size;
+    }
+  };
+  const screen: PagedList = new PagedList(
+    careersListConfig(tablet, {
+      drawn: (load) => {
+        lines?.redrawn();
+        sizeTiles();
+        if (load !== 'reload' || String(screen.itemID) === String(NO_ID)) return;
+        const tile = Array.from(screen.el.querySelectorAll<HTMLElement>('.career-tile')).find((candidate) => candidate.dataset.id === String(screen.itemID));
+        if (tile) lines?.displayCareer(tile);
+      },
+      oriented: () => {
+        lines?.orient();
+        sizeTiles();
+      },
+    }),
+    deps,
+  );
+  lines = new CareerLines(screen.el, {
+    animator: createAnimator(context.clock),
+    tablet,
+    width,
+    record: (id) => registry.careersCollection.get(id)?.toJSON(),
+    trackPage: (pageName) => context.trackPage(pageName),
+    refreshScroller: () => screen.refreshScroller(),
+  });
+  const tapped = (event: Event) => {
+    if (!(event.target instanceof Element)) return;
+    const close = event.target.closest('.career-close');
+    if (close) {
+      event.preventDefault();
+      lines?.closeCareer();
+      return;
+    }
+    const tile = event.target.closest<HTMLElement>('.career-tile');
+    if (!tile) return;
+    event.preventDefault();
+    lines?.displayCareer(tile);
+  };
+  screen.el.addEventListener(context.config.CLICKEVENT, tapped);
+  return { screen, lines };
+}
+
+/** The careers list on the app's registry, ad store and menu. */
+export function createCareersList(context: ScreenContext): PagedList {
+  return buildCareersList(TABLET, appListDeps(context)).screen;
+}

@@ -1,0 +1,41 @@
+import { CONFIG } from '../../shell/config.ts';
+import list from '../../templates/articles/list.hbs';
+import index from '../../templates/pictures/index.hbs';
+import listitems from '../../templates/pictures/listitems.hbs';
+import tabletIndex from '../../templates/pictures/tablet/index.hbs';
+import tabletListitems from '../../templates/pictures/tablet/listitems.hbs';
+import type { PagedListConfig } from '../lists/config.ts';
+import { appListDeps } from '../lists/deps.ts';
+import { PagedList } from '../lists/pagedlist.ts';
+import { datedRows } from '../lists/rows.ts';
+import type { ScreenContext } from '../screen.ts';
+
+/** The layout this run draws, fixed when the module loads. */
+const TABLET = CONFIG.TABLETVIEW === 'tablet/';
+
+/**
+ * The picture report list's constants: the news list's rows on the
+ * picture-report feed, without a category pager; a load only clears the
+ * side menu's sub-entry marks.
+ */
+export function picturesListConfig(tablet: boolean): PagedListConfig {
+  return {
+    key: 'pictures',
+    name: 'Picture reports',
+    feed: 'picturesCollection',
+    limit: 20,
+    pageName: 'Picture reports - Index',
+    title: 'Picture reports',
+    layout: 'sectionList',
+    clearButtons: false,
+    menuLink: null,
+    pager: null,
+    templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    parseCollection: datedRows(tablet),
+  };
+}
+
+/** The picture report list on the app's registry, ad store and menu. */
+export function createPicturesList(context: ScreenContext): PagedList {
+  return new PagedList(picturesListConfig(TABLET), appListDeps(context));
+}

@@ -1,0 +1,92 @@
+import PhotoSwipe from 'photoswipe';
+import 'photoswipe/style.css';
+import type { Clock } from '../../platform/clock.ts';
+import { GALLERY_SETTINGS, type GallerySlide, type GalleryEvents, type OpenGallery } from './gallery.ts';
+
+const PLAY_ICON = '<svg class="pswp__icn" viewBox="0 0 32 32" aria-hidden="true" focusable="false"><path d="M11 8v16l13-8z"/></svg>';
+const PAUSE_ICON = '<svg class="pswp__icn" viewBox="0 0 32 32" aria-hidden="true" focusable="false"><path d="M10 8h4v16h-4zM18 8h4v16h-4z"/></svg>';
+
+/** The slideshow: off until the reader starts it, then the next photo every delay. */
+function addSlideshow(pswp: PhotoSwipe, clock: Clock): void {
+  let playing = false;
+  let generation = 0;
+  const step = (run: number) => {
+    clock.setTimeout(() => {
+      if (!playing || run !== generation) return;
+      pswp.next();
+      step(run);
+    }, GALLERY_SETTINGS.slideshowDelay);
+  };
+  pswp.ui?.registerElement({
+    name: 'slideshow',
+    order: 8,
+    isButton: true,
+    title: 'Lancer le diaporama',
+    ariaLabel: 'Lancer le diaporama',
+    html: PLAY_ICON,
+    onClick: (_event, element) => {
+      playing = !playing;
+      generation += 1;
+      const label = playing ? 'Arrêter le diaporama' : 'Lancer le diaporama';
+      element.setAttribute('aria-label', label);
+      element.title = label;
+      element.innerHTML = playing ? PAUSE_ICON : PLAY_ICON;
+      if (playing) step(generation);
+    },
+  });
+  pswp.on('destroy', () => {
+    playing = false;
+  });
+}
+
+/** The caption under the photo, which stays in view as long as the gallery does. */
+function addCaption(pswp: PhotoSwipe): void {
+  pswp.ui?.registerElement({
+    name: 'caption',
+    order: 9,
+    isButton: false,
+    appendTo: 'root',
+    onInit: (element) => {
+      element.setAttribute('aria-live', 'polite');
+      const show = () => {
+        element.textContent = typeof pswp.currSlide?.data.alt === 'string' ? pswp.currSlide.data.alt : '';
+        element.hidden = element.textContent === '';
+      };
+      pswp.on('change', show);
+      show();
+    },
+  });
+}
+
+/** The full-screen gallery over PhotoSwipe: no zoom by the user, French controls. */
+export function photoSwipeOpener(clock: Clock): OpenGallery {
+  return (slides: readonly GallerySlide[], index: number, events: GalleryEvents) => {
+    const pswp = new PhotoSwipe({
+      dataSource: slides.map((slide) => ({ ...slide })),
+      index,
+      initialZoomLevel: 'fit',
+      secondaryZoomLevel: 'fit',
+      maxZoomLevel: 'fit',
+      zoom: false,
+      wheelToZoom: false,
+      imageClickAction: 'next',
+      tapAction: 'toggle-controls',
+      doubleTapAction: false,
+      closeTitle: 'Fermer',
+      arrowPrevTitle: 'Photo précédente',
+      arrowNextTitle: 'Photo suivante',
+      errorMsg: "La photo n'a pas pu être chargée",
+      indexIndicatorSep: ' / ',
+      bgOpacity: 1,
+    });
+    pswp.on('uiRegister', () => {
+      addSlideshow(pswp, clock);
+      addCaption(pswp);
+    });
+    pswp.on('beforeOpen', () => events.shown());
+    pswp.on('change', () => events.changed());
+    pswp.on('destroy', () => events.hidden());
+    pswp.init();
+    pswp.element?.setAttribute('aria-label', 'Galerie photo');
+  };
+}

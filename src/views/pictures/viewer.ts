@@ -1,0 +1,187 @@
+import type { TemplateDelegate } from 'handlebars';
+import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
+import { textOf } from '../../models/read.ts';
+import type { ItemFields } from '../../models/record.ts';
+import { Scroller } from '../../platform/scroller.ts';
+import type { OrientationAdapter } from '../../shell/plugins.ts';
+import type { ShareBar } from '../sharebar/sharebar.ts';
+import { ICONS } from '../header/icons.ts';
+import type { LayoutButtons } from '../header/layoutbuttons.ts';
+import { LOAD_ERROR_MESSAGE, loadingView } from '../loading/index.ts';
+import { beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
+import { reportPhotos, type ReportPhoto } from './photos.ts';
+import { allowRotationForGallery, restoreRotationAfterGallery, type RotationConfig } from './rotation.ts';
+import { baseHeightOf, sizeTiles } from './tiles.ts';
+
+export interface PictureViewerTemplates {
+  /** The viewer, with its thumbnails area `.report-thumbs`. */
+  display: TemplateDelegate;
+  /** The tiles `.report-tile`, from `{ photos }`. */
+  reports: TemplateDelegate;
+}
+
+/** The full-screen gallery as the viewer drives it. */
+export interface ViewerGallery {
+  /** Starts fetching the gallery component. */
+  prepare(): void;
+  open(slides: readonly GallerySlide[], index: number, events: GalleryEvents): void;
+}
+
+export interface PictureViewerDeps {
+  registry: Pick<CollectionsManager, 'fetch' | 'picturesCollection' | 'reportsCollection'>;
+  shareBar: Pick<ShareBar, 'render' | 'open' | 'close' | 'place'>;
+  setAds(): void;
+  sanitize(html: unknown): string;
+  /** The device profile, whose rotation permission the gallery changes. */
+  rotation: RotationConfig;
+  orientation: OrientationAdapter;
+  gallery: ViewerGallery;
+  templates: PictureViewerTemplates;
+}
+
+/**
+ * One picture report: its text, the thumbnails of its photo feed and the
+ * full-screen gallery over them. It reads the report from the picture-report
+ * feed already loaded and fetches only the photos.
+ */
+export class PictureViewer implements DetailScreen {
+  readonly el: HTMLElement;
+  readonly keep = false;
+  itemID: ItemID = NO_ID;
+  item: ItemFields | null = null;
+  baseHeight = 0;
+  images: ReportPhoto[] = [];
+  private scroller: Scroller | null = null;
+  private buttons: LayoutButtons | null = null;
+
+  constructor(
+    private readonly context: ScreenContext,
+    private readonly deps: PictureViewerDeps,
+  ) {
+    this.el = context.document.createElement('section');
+    this.el.className = 'picture-viewer';
+    this.el.dataset.screen = 'pictureReport';
+    this.el.setAttribute('aria-label', 'Reportage photo');
+    this.el.addEventListener(context.config.CLICKEVENT, (event) => this.onTap(event));
+  }
+
+  private get tablet(): boolean {
+    return this.context.config.TABLETVIEW === 'tablet/';
+  }
+
+  pageName(): string | null {
+    const title = textOf(this.item?.['item-title']);
+    return title === null ? null : `Picture reports - ${title}`;
+  }
+
+  render(): void {
+    const { deps } = this;
+    this.baseHeight = baseHeightOf(this.context.config.SCREENWIDTH);
+    const record = deps.registry.picturesCollection.get(String(this.itemID));
+    if (!record) {
+      // Nothing to show under this identifier: the viewer says so quietly.
+      loadingView.render(this.el, { message: LOAD_ERROR_MESSAGE });
+      return;
+    }
+    const item = record.toJSON();
+    this.item = item;
+    this.el.innerHTML = deps.templates.display({ ...item, body: deps.sanitize(item['item-body']), shareIcon: ICONS.share });
+    const area = this.thumbsArea();
+    if (area) loadingView.render(area, { plain: this.tablet });
+    deps.setAds();
+    deps.shareBar.render(item.shareURL, item.shareTitle, '');
+    deps.gallery.prepare();
+    const path = textOf(item['gallery-path']);
+    if (!path) {
+      this.photosFailed();
+      return;
+    }
+    deps.registry.reportsCollection.cat = path;
+    deps.registry.fetch('reportsCollection', { success: () => this.drawPhotos(), error: () => this.photosFailed() });
+  }
+
+  activate(): void {
+    this.buttons = beginActivation(this.context, this, {
+      title: { text: 'Picture reports' },
+      layout: 'mediaReader',
+      taps: { share: () => this.openSharebar() },
+    });
+    this.refreshOrientation();
+  }
+
+  refreshOrientation(): void {
+    const width = this.context.config.SCREENWIDTH;
+    this.baseHeight = baseHeightOf(width);
+    const area = this.thumbsArea();
+    if (this.tablet && area) sizeTiles(area, true, this.baseHeight);
+    this.buttons?.place(width);
+    const left = this.shareButtonLeft();
+    if (this.tablet && left !== null) this.deps.shareBar.place(left);
+    this.scroller?.refresh();
+  }
+
+  openSharebar(): void {
+    if (this.tablet) this.deps.shareBar.open(this.shareButtonLeft() ?? undefined);
+    else this.deps.shareBar.open();
+  }
+
+  closeSharebar(): void {
+    this.deps.shareBar.close();
+  }
+
+  private thumbsArea(): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>('.report-thumbs');
+  }
+
+  private drawPhotos(): void {
+    const area = this.thumbsArea();
+    if (!area) return;
+    this.images = reportPhotos(this.deps.registry.reportsCollection.toJSON());
+    area.innerHTML = this.deps.templates.reports({ photos: this.images });
+    sizeTiles(area, this.tablet, this.baseHeight);
+    this.scroller?.destroy();
+    const scrolled = this.tablet ? area : this.el.querySelector<HTMLElement>('.picture-scroll');
+    this.scroller = scrolled ? new Scroller(scrolled, {}, { clock: this.context.clock }) : null;
+  }
+
+  private photosFailed(): void {
+    const area = this.thumbsArea();
+    if (area) loadingView.render(area, { message: LOAD_ERROR_MESSAGE, plain: this.tablet });
+  }
+
+  private onTap(event: Event): void {
+    if (!(event.target instanceof Element)) return;
+    if (event.target.closest('.share-open')) {
+      this.openSharebar();
+      return;
+    }
+    const tile = event.target.closest<HTMLAnchorElement>('a.report-tile');
+    if (!tile) return;
+    event.preventDefault();
+    const tiles = Array.from(this.el.querySelectorAll<HTMLAnchorElement>('a.report-tile'));
+    this.deps.gallery.open(slidesOf(tiles), Math.max(0, tiles.indexOf(tile)), this.galleryEvents());
+  }
+
+  private galleryEvents(): GalleryEvents {
+    const { deps } = this;
+    return {
+      shown: () => {
+        allowRotationForGallery(deps.rotation);
+        deps.setAds();
+      },
+      changed: () => deps.setAds(),
+      hidden: () => {
+        restoreRotationAfterGallery(deps.rotation, deps.orientation);
+        this.refreshOrientation();
+      },
+    };
+  }
+
+  private shareButtonLeft(): number | null {
+    const share = this.buttons?.get('share');
+    if (!share) return null;
+    const left = Number.parseFloat(share.style.left);
+    return Number.isFinite(left) ? left : null;
+  }
+}

@@ -1,0 +1,38 @@
+import { textOf } from '../../models/read.ts';
+import { CONFIG } from '../../shell/config.ts';
+import phoneDisplay from '../../templates/videos/display.hbs';
+import tabletDisplay from '../../templates/videos/tablet/display.hbs';
+import type { ReaderSettings } from '../readers/settings.ts';
+import { keepLastFeaturedFrame, titleFrames } from './frames.ts';
+
+// The layout is chosen once, when the module loads.
+const tablet = CONFIG.TABLETVIEW === 'tablet/';
+
+/**
+ * What makes the video screen: the video feed only, its own layouts with the
+ * player, its names and title, no related block, no page bullets, no swipe on
+ * the header title, no tracking of a move to another video, and a single
+ * embedded player.
+ */
+export function videoReaderSettings(): ReaderSettings {
+  return {
+    key: 'video',
+    label: 'Vidéo',
+    lookIn: ['videosCollection'],
+    neighbours: 'videosCollection',
+    handedRelated: 'videosCollection',
+    relatedCount: 0,
+    templates: { display: tablet ? tabletDisplay : phoneDisplay },
+    pageNamePrefix: 'tideWire.tv - ',
+    title: 'Vidéos',
+    layout: 'mediaReader',
+    pageBullets: false,
+    titleSwipe: false,
+    trackMoves: false,
+    missing: { text: "Cette vidéo n'est plus disponible.", link: { label: 'Retour aux vidéos', route: 'videosall' } },
+    treatText: (root, record) => {
+      keepLastFeaturedFrame(root);
+      titleFrames(root, `Vidéo : ${textOf(record.get('item-title')) ?? ''}`);
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { CONFIG } from '../../shell/config.ts';
+import list from '../../templates/articles/list.hbs';
+import index from '../../templates/videos/index.hbs';
+import listitems from '../../templates/videos/listitems.hbs';
+import tabletIndex from '../../templates/videos/tablet/index.hbs';
+import tabletListitems from '../../templates/videos/tablet/listitems.hbs';
+import type { Config } from '../../shell/config.ts';
+import type { PagedListConfig } from '../lists/config.ts';
+import { appListDeps } from '../lists/deps.ts';
+import { PagedList } from '../lists/pagedlist.ts';
+import type { ScreenContext } from '../screen.ts';
+import { videosPager } from './categories.ts';
+import { videoRows } from './rows.ts';
+
+/** The layout this run draws, fixed when the module loads. */
+const TABLET = CONFIG.TABLETVIEW === 'tablet/';
+
+/**
+ * The video list's constants: the press release list's, on the video feed in
+ * the feed's own order, with the programmes pager, whose arrows and the
+ * "Voir plus..." row act at the end of a touch.
+ */
+export function videosListConfig(tablet: boolean, labels: Pick<Config, 'VIDEOLABEL120' | 'VIDEOLABEL121' | 'VIDEOLABEL128'>): PagedListConfig {
+  return {
+    key: 'videos',
+    name: 'Vidéos',
+    feed: 'videosCollection',
+    limit: 20,
+    pageName: 'tideWire.tv - Index',
+    title: 'Vidéos',
+    layout: 'sectionList',
+    clearButtons: false,
+    menuLink: '#/videosall/',
+    pager: { categories: videosPager(labels), labelTaps: false },
+    templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    tapEvent: 'touchend',
+    parseCollection: videoRows(tablet),
+  };
+}
+
+/** The video list on the app's registry, ad store and menu. */
+export function createVideosList(context: ScreenContext): PagedList {
+  return new PagedList(videosListConfig(TABLET, CONFIG), appListDeps(context));
+}

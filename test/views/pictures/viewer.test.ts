@@ -1,0 +1,229 @@
+import Handlebars from 'handlebars/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
+import { createAnimator } from '../../../src/platform/animations.ts';
+import type { Platform } from '../../../src/platform/device.ts';
+import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { sanitizeHtml } from '../../../src/platform/safe-html.ts';
+import display from '../../../src/templates/pictures/display.hbs';
+import reports from '../../../src/templates/pictures/reports.hbs';
+import tabletDisplay from '../../../src/templates/pictures/tablet/display.hbs';
+import tabletReports from '../../../src/templates/pictures/tablet/reports.hbs';
+import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
+import type { GalleryEvents } from '../../../src/views/pictures/gallery.ts';
+import { PictureViewer } from '../../../src/views/pictures/viewer.ts';
+import type { ScreenContext } from '../../../src/views/screen.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
+import { FakeTransport } from '../../collections/fake-transport.ts';
+import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+
+registerHelpers(Handlebars);
+useConfig(HOSTS);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+const LIST_URL = `${HOSTS.SERVICEURL}/get-picturereport?limit=20&offset=0`;
+const GALLERY_URL = 'https://service.example/galleries/7.json';
+
+const REPORT = {
+  id: '7',
+  'item-title': 'Soirée des entreprises',
+  'item-surtitle': 'En images',
+  'item-sectors': 'Finance',
+  'item-authors': 'Photos : Anne Weber',
+  'item-body': '<p>La soirée <strong>annuelle</strong>.</p><script>window.bad = 1</script>',
+  'item-path': '/picture-reports/7-soiree',
+  'image-src': 'https://img.example/7.jpg',
+  'gallery-path': GALLERY_URL,
+  'date-created': '12/06/2026 - 19:00',
+  'date-created-timestamp': '2000000000',
+};
+
+function photos(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, index) => ({
+    img: `https://img.example/7/${index + 1}-1200x800.jpg`,
+    'web-img': `https://img.example/7/${index + 1}-300x200.jpg`,
+    text: index === 1 ? 'DSC_1234.JPG' : `Légende ${index + 1}`,
+  }));
+}
+
+function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}) {
+  const tablet = options.tablet ?? false;
+  const width = options.width ?? (tablet ? 768 : 320);
+  document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
+  const clock = fakeTimersClock();
+  const animator = createAnimator(clock);
+  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
+    document,
+    animator,
+    clock,
+    clickEvent: 'click',
+  });
+  const trackPage = vi.fn();
+  const os = options.os ?? 'ios';
+  const context: ScreenContext = {
+    config: { OS: os, TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 1024, CLICKEVENT: 'click' },
+    header,
+    clock,
+    document,
+    navigate: vi.fn(),
+    toggleDrawer: vi.fn(),
+    trackPage,
+    menu: { markCategory: vi.fn() },
+  };
+  const transport = new FakeTransport();
+  const registry = createCollectionsManager({ transport, clock });
+  registry.fetch('picturesCollection');
+  transport.answer(LIST_URL, [REPORT]);
+  const shareBar = { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() };
+  const gallery = { prepare: vi.fn(), open: vi.fn() };
+  const rotation = { OS: os, TABLETVIEW: context.config.TABLETVIEW, SHOULDROTATE: 0 };
+  const orientation = { callNativePlugin: vi.fn() };
+  const setAds = vi.fn();
+  const viewer = new PictureViewer(context, {
+    registry,
+    shareBar,
+    setAds,
+    sanitize: sanitizeHtml,
+    rotation,
+    orientation,
+    gallery,
+    templates: tablet ? { display: tabletDisplay, reports: tabletReports } : { display, reports },
+  });
+  document.getElementById('contentRoot')!.append(viewer.el);
+  const open = (id: string = '7') => {
+    viewer.itemID = id;
+    viewer.render();
+    viewer.activate();
+  };
+  const tiles = () => Array.from(viewer.el.querySelectorAll<HTMLAnchorElement>('.report-tile'));
+  const thumbsText = () => viewer.el.querySelector('.report-thumbs')?.textContent?.trim();
+  const buttons = () => header.buttons().map((button) => [button.dataset.kind, button.style.left]);
+  return { viewer, transport, shareBar, gallery, rotation, orientation, setAds, trackPage, open, tiles, thumbsText, buttons };
+}
+
+describe('picture report viewer', () => {
+  it('shows the held report at once, sanitised, with its photos loading, and shares it with an empty description', () => {
+    const t = setup();
+    t.open();
+    expect(t.viewer.el.querySelector('.reader-title')?.textContent).toBe('Soirée des entreprises');
+    expect(t.viewer.el.querySelector('.reader-date')?.textContent).toBe('12.06.2026');
+    expect(t.viewer.el.querySelector('.picture-body strong')).not.toBeNull();
+    expect(t.viewer.el.querySelector('script')).toBeNull();
+    expect(t.viewer.el.querySelector('.report-thumbs .loadingview')?.textContent).toContain('Chargement...');
+    expect(t.shareBar.render).toHaveBeenCalledWith(expect.stringContaining('/picture-reports/7-soiree'), expect.anything(), '');
+    expect(t.setAds).toHaveBeenCalled();
+    expect(t.gallery.prepare).toHaveBeenCalled();
+    expect(t.transport.pending).toEqual([GALLERY_URL]);
+    expect(t.transport.sent.at(-1)?.via).toBe('json');
+  });
+
+  it('phone, width 320: nine photos give 80 px tiles linking to the full pictures, file-name captions left empty', () => {
+    const t = setup({ width: 320 });
+    t.open();
+    t.transport.answer(GALLERY_URL, { items: photos(9) });
+    expect(t.viewer.baseHeight).toBe(80);
+    expect(t.tiles()).toHaveLength(9);
+    expect(t.tiles().every((tile) => tile.style.height === '80px')).toBe(true);
+    expect(t.tiles()[0]!.getAttribute('href')).toBe('https://img.example/7/1-1200x800.jpg');
+    expect(t.tiles().map((tile) => tile.querySelector('img')?.getAttribute('alt')).slice(0, 3)).toEqual(['Légende 1', '', 'Légende 3']);
+    expect(t.tiles()[1]!.getAttribute('aria-label')).toBe('Photo 2');
+  });
+
+  it('tablet: square tiles in an area three tiles high', () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 120, 120));
+    const t = setup({ tablet: true });
+    t.open();
+    t.transport.answer(GALLERY_URL, { items: photos(14) });
+    expect(t.tiles().every((tile) => tile.style.height === '120px')).toBe(true);
+    expect(t.viewer.el.querySelector<HTMLElement>('.report-thumbs')?.style.height).toBe('360px');
+    expect(t.viewer.el.querySelector('.reader-date')?.textContent).toBe('Publié le 12.06.2026');
+  });
+
+  it.each([
+    ['a failed photo feed', (t: ReturnType<typeof setup>) => t.transport.fail(GALLERY_URL), 'Erreur de chargement'],
+    ['a malformed photo feed', (t: ReturnType<typeof setup>) => t.transport.answer(GALLERY_URL, { photos: [] }), 'Erreur de chargement'],
+    ['a photo feed without photos', (t: ReturnType<typeof setup>) => t.transport.answer(GALLERY_URL, { items: [] }), ''],
+  ])('%s leaves the text readable and shows its message in the thumbnails area', (_name, answer, text) => {
+    const t = setup();
+    t.open();
+    answer(t);
+    expect(t.thumbsText()).toBe(text);
+    expect(t.tiles()).toHaveLength(0);
+    expect(t.viewer.el.querySelector('.reader-title')?.textContent).toBe('Soirée des entreprises');
+    t.viewer.el.querySelector<HTMLElement>('.share-open')!.click();
+    expect(t.shareBar.open).toHaveBeenCalled();
+  });
+
+  it('photos whose full picture is not a web address are left out', () => {
+    const t = setup();
+    t.open();
+    t.transport.answer(GALLERY_URL, { items: [{ img: 'javascript:alert(1)', 'web-img': 'https://img.example/x.jpg', text: 'x' }, ...photos(2)] });
+    expect(t.tiles().map((tile) => tile.getAttribute('href'))).toEqual(['https://img.example/7/1-1200x800.jpg', 'https://img.example/7/2-1200x800.jpg']);
+  });
+
+  it('an unknown report shows "Erreur de chargement" and fetches nothing', () => {
+    const t = setup();
+    t.open('999');
+    expect(t.viewer.el.textContent).toContain('Erreur de chargement');
+    expect(t.transport.pending).toEqual([]);
+    expect(t.trackPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, [['back', '5px'], ['home', '274px']]],
+    [true, [['back', '5px'], ['share', '697px'], ['home', '651px']]],
+  ])('tablet %s: activation tracks the report title and places its header buttons', (tablet, expected) => {
+    const t = setup({ tablet });
+    t.open();
+    expect(t.trackPage).toHaveBeenCalledWith('Picture reports - Soirée des entreprises');
+    expect(document.getElementById('navtitle')?.textContent).toBe('Picture reports');
+    expect(t.buttons()).toEqual(expected);
+    if (tablet) expect(t.shareBar.place).toHaveBeenLastCalledWith(697);
+  });
+
+  it('a tap on a tile opens the gallery on that photo over all photos in tile order', () => {
+    const t = setup();
+    t.open();
+    t.transport.answer(GALLERY_URL, { items: photos(4) });
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    t.tiles()[2]!.querySelector('img')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    const [slides, index] = t.gallery.open.mock.calls[0]!;
+    expect(index).toBe(2);
+    expect(slides.map((slide: { src: string; alt: string }) => [slide.src.slice(-15), slide.alt])).toEqual([
+      ['/1-1200x800.jpg', 'Légende 1'],
+      ['/2-1200x800.jpg', ''],
+      ['/3-1200x800.jpg', 'Légende 3'],
+      ['/4-1200x800.jpg', 'Légende 4'],
+    ]);
+  });
+
+  it.each<[string, Platform, boolean, number, number, boolean]>([
+    ['iOS phone', 'ios', false, 1, -1, true],
+    ['Android phone', 'android', false, 0, -1, false],
+    ['iOS tablet', 'ios', true, 1, 1, false],
+    ['Android tablet', 'android', true, 0, 0, false],
+  ])('%s: the rotation permission while the gallery shows and once it hid', (_name, os, tablet, shown, hidden, upright) => {
+    const t = setup({ os, tablet });
+    t.open();
+    t.transport.answer(GALLERY_URL, { items: photos(3) });
+    t.tiles()[0]!.click();
+    const events = t.gallery.open.mock.calls[0]![2] as GalleryEvents;
+    t.setAds.mockClear();
+    events.shown();
+    expect(t.rotation.SHOULDROTATE).toBe(shown);
+    events.changed();
+    expect(t.setAds).toHaveBeenCalledTimes(2);
+    const refresh = vi.spyOn(t.viewer, 'refreshOrientation');
+    events.hidden();
+    expect(t.rotation.SHOULDROTATE).toBe(hidden);
+    expect(t.orientation.callNativePlugin.mock.calls).toEqual(upright ? [['success']] : []);
+    expect(refresh).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,203 @@
+import Handlebars from 'handlebars/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
+import { createAnimator } from '../../../src/platform/animations.ts';
+import { sanitizeHtml } from '../../../src/platform/safe-html.ts';
+import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { CONFIG } from '../../../src/shell/config.ts';
+import phoneDisplay from '../../../src/templates/videos/display.hbs';
+import tabletDisplay from '../../../src/templates/videos/tablet/display.hbs';
+import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
+import { Reader } from '../../../src/views/readers/reader.ts';
+import type { ReaderDeps } from '../../../src/views/readers/settings.ts';
+import type { ScreenContext } from '../../../src/views/screen.ts';
+import { videoReaderSettings } from '../../../src/views/videos/display-settings.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
+import { FakeTransport } from '../../collections/fake-transport.ts';
+import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+
+registerHelpers(Handlebars);
+useConfig(HOSTS);
+
+const VIDEOS = `${HOSTS.SERVICEURL}/get-video-test?limit=20&offset=0`;
+const FRAME = (n: number) => `<iframe name="featured-video-iframe" src="https://www.youtube.com/embed/v${n}"></iframe>`;
+
+function video(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: String(id),
+    'item-title': `Vidéo ${id}`,
+    'item-sectors': 'Finance',
+    'date-created': '20/07/2012 - 09:17',
+    'image-src': `https://service.example/still${id}.jpg`,
+    'video-appleurl': `https://service.example/film${id}.mp4`,
+    'item-body': `<p>Chapeau ${id}</p><p>Texte ${id} <a href="https://ailleurs.example/${id}">lien</a></p>`,
+    ...extra,
+  };
+}
+
+const FEED = [
+  video(1),
+  video(2, { provider: 'youtube', 'item-body': `<p>Chapeau</p><p>Un</p>${FRAME(1)}<p>Deux</p>${FRAME(2)}<table><tr><td>1</td></tr></table>` }),
+  video(3),
+];
+
+let registry: CollectionsManager;
+let deps: ReaderDeps;
+let trackPage: ReturnType<typeof vi.fn<(pageName: string) => void>>;
+let header: HeaderBar;
+
+function load(tablet: boolean, width: number): void {
+  Object.assign(CONFIG, { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width });
+  const transport = new FakeTransport({ [VIDEOS]: FEED });
+  registry = createCollectionsManager({ transport, clock: fakeTimersClock() });
+  Object.assign(registry.videosCollection, { limit: 20, offset: 0, cat: -1 });
+  registry.fetch('videosCollection', {});
+  transport.answer(VIDEOS);
+  deps = {
+    registry,
+    shareBar: { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() },
+    setAds: vi.fn(),
+    freshAds: vi.fn(),
+    openExternal: vi.fn(),
+    textSize: { base: 16, min: 12 },
+    sanitize: sanitizeHtml,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
+  trackPage = vi.fn<(pageName: string) => void>();
+  const animator = createAnimator(fakeTimersClock());
+  header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
+    document,
+    animator,
+    clock: fakeTimersClock(),
+    clickEvent: 'click',
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+function open(id: string, tablet = false, width = tablet ? 768 : 320): Reader {
+  load(tablet, width);
+  const context: ScreenContext = {
+    config: { OS: 'android', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
+    header,
+    clock: fakeTimersClock(),
+    document,
+    navigate: vi.fn(),
+    toggleDrawer: vi.fn(),
+    menu: { markCategory: vi.fn() },
+    trackPage,
+  };
+  const settings = { ...videoReaderSettings(), templates: { display: tablet ? tabletDisplay : phoneDisplay } };
+  const reader = new Reader(settings, context, deps);
+  reader.itemID = id;
+  document.getElementById('contentRoot')!.append(reader.el);
+  reader.render();
+  reader.activate();
+  return reader;
+}
+
+function swipe(element: Element, dx: number): void {
+  const pointer = (type: string, x: number) =>
+    element.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 200, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true }));
+  pointer('pointerdown', 150);
+  pointer('pointerup', 150 + dx);
+}
+
+const player = (reader: Reader) => reader.el.querySelector<HTMLVideoElement>('video');
+const frames = (reader: Reader) => Array.from(reader.el.querySelectorAll('.reader-body iframe'), (frame) => frame.getAttribute('src'));
+const buttons = () => Array.from(document.querySelectorAll<HTMLElement>('#header .navbutton'), (b) => [b.dataset.kind, b.style.left]);
+
+describe('video screen', () => {
+  it.each([
+    [false, 320, 320, (320 * 354) / 630],
+    [false, 375, 375, (375 * 354) / 630],
+    [true, 768, 630, 354],
+  ])('tablet %s, %i px wide: its own player of the mp4 file, %d by %d px, with the still picture', (tablet, width, w, h) => {
+    const reader = open('1', tablet, width);
+    const element = player(reader)!;
+    // The height is not rounded: the attribute carries it whole.
+    expect([element.getAttribute('width'), element.getAttribute('height')]).toEqual([String(w), String(h)]);
+    expect(Number.parseFloat(element.style.height)).toBeCloseTo(h, 5);
+    expect(element.hasAttribute('controls')).toBe(true);
+    expect(element.hasAttribute('autoplay')).toBe(false);
+    expect(element.getAttribute('poster')).toBe('https://service.example/still1.jpg');
+    const source = element.querySelector('source')!;
+    expect([source.getAttribute('src'), source.getAttribute('type')]).toEqual(['https://service.example/film1.mp4', 'video/mp4']);
+  });
+
+  it.each([false, true])('tablet %s: a YouTube video has no player of its own and keeps only the last featured frame, also when swiped to', (tablet) => {
+    const direct = open('2', tablet);
+    expect(player(direct)).toBeNull();
+    expect(frames(direct)).toEqual(['https://www.youtube.com/embed/v2']);
+    expect(direct.el.querySelector('.reader-body iframe')?.getAttribute('title')).toBe('Vidéo : Vidéo 2');
+    expect(direct.el.querySelector('table')?.getAttribute('border')).toBe('0');
+
+    const swiped = open('1', tablet);
+    swipe(swiped.el.querySelector('.reader-scroll')!, -120);
+    expect(swiped.itemID).toBe('2');
+    expect(frames(swiped)).toEqual(['https://www.youtube.com/embed/v2']);
+  });
+
+  it('swipes move through the feed, stop at its ends, share the record shown and keep the first tracked name', () => {
+    const reader = open('1');
+    const area = () => reader.el.querySelector('.reader-scroll')!;
+    swipe(area(), 120);
+    expect(reader.itemID).toBe('1');
+    swipe(area(), -120);
+    swipe(area(), -120);
+    expect(reader.itemID).toBe('3');
+    swipe(area(), -120);
+    expect(reader.itemID).toBe('3');
+    const shown = reader.item!;
+    expect(shown.get('item-title')).toBe('Vidéo 3');
+    expect(deps.shareBar.render).toHaveBeenLastCalledWith(shown.get('shareURL'), shown.get('shareTitle'), shown.get('item-body'));
+    expect(deps.freshAds).toHaveBeenCalledTimes(2);
+    expect(trackPage.mock.calls.map(([name]) => name)).toEqual(['tideWire.tv - Vidéo 1']);
+    expect(document.getElementById('navtitle')?.textContent).toBe('Vidéos');
+  });
+
+  it('a swipe on the header title changes nothing', () => {
+    const reader = open('1');
+    swipe(document.getElementById('navtitle')!, -120);
+    expect(reader.itemID).toBe('1');
+  });
+
+  it('links of the text open in the system browser', () => {
+    const reader = open('1');
+    reader.el.querySelector<HTMLElement>('.reader-body a')!.click();
+    expect(deps.openExternal).toHaveBeenCalledWith('https://ailleurs.example/1');
+  });
+
+  it.each([
+    [false, 320, [['back', '5px'], ['home', '274px']]],
+    [true, 768, [['back', '5px'], ['share', '697px'], ['home', '651px']]],
+  ])('tablet %s: header buttons at their places', (tablet, width, expected) => {
+    open('1', tablet, width);
+    expect(buttons()).toEqual(expected);
+  });
+
+  it('tablet: the size controls work without a head part, down to the minimum', () => {
+    const reader = open('1', true);
+    const body = () => reader.el.querySelector<HTMLElement>('.reader-body')!.style.fontSize;
+    expect(reader.el.querySelector('.reader-lead')).toBeNull();
+    expect(body()).toBe('15px');
+    reader.el.querySelector<HTMLElement>('.font-increase')!.click();
+    expect(body()).toBe('17px');
+    reader.el.querySelector<HTMLElement>('.font-decrease')!.click();
+    reader.el.querySelector<HTMLElement>('.font-decrease')!.click();
+    reader.el.querySelector<HTMLElement>('.font-decrease')!.click();
+    expect(deps.textSize.base).toBe(12);
+  });
+
+  it('an identifier not in the video feed shows the missing message', () => {
+    const reader = open('99');
+    expect(reader.el.querySelector('.reader-missing-text')?.textContent).toBe("Cette vidéo n'est plus disponible.");
+  });
+});

@@ -1,0 +1,162 @@
+import Handlebars from 'handlebars/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
+import { createAnimator } from '../../../src/platform/animations.ts';
+import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
+import { PagedList } from '../../../src/views/lists/pagedlist.ts';
+import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
+import { MenuView } from '../../../src/views/menu/index.ts';
+import type { ScreenContext } from '../../../src/views/screen.ts';
+import { videosListConfig } from '../../../src/views/videos/index.ts';
+import { videoDay, videoExcerptLength } from '../../../src/views/videos/rows.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
+import { FakeTransport } from '../../collections/fake-transport.ts';
+import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+
+registerHelpers(Handlebars);
+useConfig(HOSTS);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const LABELS = { VIDEOLABEL120: 'Programme A', VIDEOLABEL121: 'Programme B', VIDEOLABEL128: 'Programme C' };
+
+function videosUrl(cat: number, offset = 0): string {
+  if (cat === -1) return `${HOSTS.SERVICEURL}/get-video-test?limit=20&offset=${offset}`;
+  return `${HOSTS.SERVICEURL}/get-video-test?cat=${cat}&limit=20&offset=${offset}`;
+}
+
+function videos(dates: readonly string[], first = 1): Record<string, unknown>[] {
+  return dates.map((date, index) => ({
+    id: String(first + index),
+    'item-title': `Vidéo ${first + index}`,
+    'item-sectors': 'Finance',
+    'item-body': '<p>Une vidéo.</p>',
+    'date-created': date,
+  }));
+}
+
+function setup(tablet = false) {
+  document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
+  const clock = fakeTimersClock();
+  const animator = createAnimator(clock);
+  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
+    document,
+    animator,
+    clock,
+    clickEvent: 'click',
+  });
+  const menu = new MenuView(document.getElementById('sidebar')!, {
+    config: { ...LABELS, SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' },
+    clock,
+    openExternal: vi.fn(),
+  });
+  menu.render();
+  const trackPage = vi.fn();
+  const context: ScreenContext = {
+    config: { OS: 'ios', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
+    header,
+    clock,
+    document,
+    navigate: vi.fn(),
+    toggleDrawer: vi.fn(),
+    trackPage,
+    menu,
+  };
+  const transport = new FakeTransport();
+  const registry = createCollectionsManager({ transport, clock });
+  const list = new PagedList(videosListConfig(tablet, LABELS), { context, registry, setAds: vi.fn(), marks: menu });
+  document.getElementById('contentRoot')!.append(list.el);
+  const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
+  const touchEnd = (selector: string) => list.el.querySelector(selector)!.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
+  const headers = () => Array.from(list.el.querySelectorAll('.day-header'), (header) => header.textContent);
+  const rowIds = () => Array.from(list.el.querySelectorAll('.list-text'), (link) => link.getAttribute('href'));
+  return { list, transport, header, trackPage, marked, touchEnd, headers, rowIds };
+}
+
+describe('video rows', () => {
+  it.each([
+    ['20/07/2012 - 09:17', '20.07.2012'],
+    ['20.07.2012 - 09:17', '20.07.2012'],
+    ['2012/07/20', '2012.07.20'],
+    [undefined, ''],
+  ])('the day of %s is %s', (date, day) => {
+    expect(videoDay({ 'date-created': date })).toBe(day);
+  });
+
+  it.each([
+    [false, false, 60],
+    [false, true, 60],
+    [true, true, 300],
+    [true, false, 120],
+  ])('tablet %s, first %s: summary cut at %i', (tablet, first, length) => {
+    expect(videoExcerptLength({ cls: '', ...(first ? { isfirsted: true } : {}) }, tablet)).toBe(length);
+  });
+});
+
+describe('video list: what differs from the press release list', () => {
+  it.each([false, true])('tablet %s: rows in the order delivered, under dotted day headers, each leading to its video', (tablet) => {
+    const t = setup(tablet);
+    t.list.render();
+    expect(t.transport.pending).toEqual([videosUrl(-1)]);
+    t.transport.answer(videosUrl(-1), videos(['19/07/2012 - 08:00', '20/07/2012 - 09:00', '20.07.2012 - 07:00', '19.07.2012 - 10:00']));
+    expect(t.headers()).toEqual(['19.07.2012', '20.07.2012', '19.07.2012']);
+    expect(t.rowIds()).toEqual(['#/videos/1', '#/videos/2', '#/videos/3', '#/videos/4']);
+    expect(t.list.el.querySelector('.video-row')?.className).toContain('isfirst');
+    expect(t.list.el.querySelectorAll('.video-picture .video-play')).toHaveLength(4);
+  });
+
+  it('the pager holds the 16 programmes with the deployment labels; the right arrow, at the end of a touch, wraps from the last to all videos', () => {
+    const t = setup();
+    t.list.gotoPage('129');
+    t.list.render();
+    t.transport.answer(videosUrl(129), videos(['20/07/2012']));
+    const labels = Array.from(t.list.el.querySelectorAll('.pager-label'), (label) => label.textContent);
+    expect(labels).toHaveLength(16);
+    expect(labels[0]).toBe('Toutes\u00a0les\u00a0vidéos');
+    expect([labels[6], labels[7], labels[14], labels[15]]).toEqual(['Programme A', 'Programme B', 'Programme C', 'TEDx Luxembourg City']);
+    expect(t.list.currentPage).toBe(15);
+
+    t.list.el.querySelector<HTMLElement>('.pager-next')!.click();
+    vi.advanceTimersByTime(PAGER_MOVE_MS);
+    expect(t.list.currentPage).toBe(15);
+
+    t.touchEnd('.pager-next');
+    vi.advanceTimersByTime(PAGER_MOVE_MS);
+    expect(t.list.currentPage).toBe(0);
+    expect(t.list.itemID).toBe(-1);
+    expect(t.transport.pending).toEqual([videosUrl(-1)]);
+
+    t.touchEnd('.pager-prev');
+    vi.advanceTimersByTime(PAGER_MOVE_MS);
+    expect(t.list.currentPage).toBe(15);
+  });
+
+  it('"Voir plus..." loads the next page at the end of a touch, not on a click, and keeps the delivered order', () => {
+    const t = setup();
+    t.list.gotoPage('116');
+    t.list.render();
+    t.transport.answer(videosUrl(116), videos(Array.from({ length: 20 }, () => '20/07/2012')));
+    expect(t.marked()).toEqual(['#/videosall/116']);
+    t.list.el.querySelector<HTMLElement>('.load-more')!.click();
+    expect(t.transport.pending).toEqual([]);
+    t.touchEnd('.load-more');
+    expect(t.transport.pending).toEqual([videosUrl(116, 20)]);
+    t.transport.answer(videosUrl(116, 20), videos(['21/07/2012', '19/07/2012'], 21));
+    expect(t.headers()).toEqual(['20.07.2012', '21.07.2012', '19.07.2012']);
+    expect(t.rowIds().slice(-2)).toEqual(['#/videos/21', '#/videos/22']);
+  });
+
+  it('activation tracks "tideWire.tv - Index", titles "Vidéos" and places the home button 41 px from the right', () => {
+    const t = setup();
+    t.list.render();
+    t.list.activate();
+    expect(t.trackPage).toHaveBeenCalledWith('tideWire.tv - Index');
+    expect(document.getElementById('navtitle')?.textContent).toBe('Vidéos');
+    expect(document.querySelector<HTMLElement>('#header .nav-home')?.style.left).toBe('279px');
+  });
+});
