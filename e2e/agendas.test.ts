@@ -5,6 +5,7 @@ import { seriousViolations } from './support/axe.ts';
 import { androidPhone, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { AGENDA, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import { requestAddress } from './support/requests.ts';
 
 const suite = useAppSuite();
 
@@ -35,7 +36,7 @@ async function hostCalls(session: AppSession, service: string, action: string): 
 function eventRequests(): string[] {
   return suite.demo.log
     .filter((entry) => entry.path === '/get-event')
-    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`);
+    .map(requestAddress);
 }
 
 /** For each ad row: its slot and how many events stand before it. */

@@ -5,6 +5,7 @@ import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { CAREERS, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import { requestAddress } from './support/requests.ts';
 
 const suite = useAppSuite();
 
@@ -39,7 +40,7 @@ function careers(page: Page): Promise<Record<string, unknown>[]> {
 function careerRequests(): string[] {
   return suite.demo.log
     .filter((entry) => entry.path === '/get-career')
-    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`);
+    .map(requestAddress);
 }
 
 describe.each([

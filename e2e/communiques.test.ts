@@ -1,10 +1,12 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { PRESS, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import { requestAddress } from './support/requests.ts';
+import { Finger } from './support/touch.ts';
 
 const suite = useAppSuite();
 
@@ -29,31 +31,6 @@ interface AppWindow {
   CONFIG: { SITENAME: string; SITEROOTURL: string };
 }
 
-/** One finger, driven through the browser's own touch input; each step 16 ms after the last. */
-class Finger {
-  private time = Date.now() / 1000;
-
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async swipe(page: Page, selector: string, dx: number): Promise<void> {
-    const box = (await page.locator(selector).boundingBox())!;
-    const x = box.x + box.width / 2 - dx / 2;
-    const y = box.y + Math.min(box.height / 2, 200);
-    await this.send('touchStart', [{ x, y }]);
-    for (let step = 1; step <= 3; step += 1) await this.send('touchMove', [{ x: x + (dx * step) / 3, y }]);
-    await this.send('touchEnd', []);
-  }
-
-  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]): Promise<void> {
-    this.time += 0.016;
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
-  }
-}
-
 async function open(profile: Profile, route?: string): Promise<AppSession> {
   const session = await suite.open(profile, { host: true, route });
   session.page.setDefaultTimeout(5000);
@@ -67,7 +44,7 @@ async function open(profile: Profile, route?: string): Promise<AppSession> {
 function listRequests(): string[] {
   return suite.demo.log
     .filter((entry) => entry.path === '/get-pressrelease' && entry.query.limit === '20')
-    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`);
+    .map(requestAddress);
 }
 
 /** For each ad row: its slot and how many records stand before it. */

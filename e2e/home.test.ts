@@ -6,6 +6,7 @@ import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { HOME, S, type HomeBlock } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { fingerDrag } from './support/touch.ts';
+import { requestAddress } from './support/requests.ts';
 
 const suite = useAppSuite();
 
@@ -48,7 +49,7 @@ afterEach(() => {
 function feedRequests(): string[] {
   return suite.demo.log
     .filter((entry) => FEEDS.includes(entry.path))
-    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`)
+    .map(requestAddress)
     .sort();
 }
 

@@ -8,6 +8,7 @@ import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { NEWS, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { Finger, fingerDrag } from './support/touch.ts';
+import { requestAddress } from './support/requests.ts';
 
 type AppWindow = Window & { stackNavigator: StackNavigator; slidingView: SlidingView };
 
@@ -20,7 +21,7 @@ afterEach(() => suite.demo.setFaults([]));
 function listRequests(): string[] {
   return suite.demo.log
     .filter((entry) => entry.path === '/get-news' && entry.query.limit === '20')
-    .map(({ path, query: { callback: _callback, _: _stamp, ...rest } }) => `${path}?${new URLSearchParams(rest)}`);
+    .map(requestAddress);
 }
 
 async function open(profile: Profile, options: OpenOptions = {}): Promise<AppSession> {
