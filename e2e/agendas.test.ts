@@ -106,8 +106,8 @@ describe.each([iosPhone, iosTablet])('agenda list on the $name', (profile) => {
     suite.demo.setFaults([{ path: '/get-event', fault: 'fail' }]);
     await watchFailures(page);
     await page.evaluate(() => void (location.hash = '#/agendasall'));
-    // The route's reload and the first drawing's reload both fail.
-    await expect.poll(() => failedLoads(page)).toBe(2);
+    // The first drawing loads the list once, and that load fails.
+    await expect.poll(() => failedLoads(page)).toBe(1);
     expect(await page.locator(AGENDA.listLoading).textContent()).toBe('Chargement...');
     expect(await page.locator(AGENDA.loadMore).count()).toBe(0);
     await session.close();

@@ -31,6 +31,8 @@ export class PagedList implements ListScreen {
   /** The width of each pager label. */
   readonly widths: readonly number[];
   private readonly counter = new PageCounter();
+  /** Whether the screen has been drawn once; until then a category is only remembered. */
+  private drawn = false;
   private pager: CategoryPager | null = null;
   private listScroller: Scroller | null = null;
   private buttons: LayoutButtons | null = null;
@@ -74,6 +76,7 @@ export class PagedList implements ListScreen {
   }
 
   render(): void {
+    this.drawn = true;
     const { config } = this;
     const { context } = this.deps;
     this.pager?.destroy();
@@ -174,11 +177,12 @@ export class PagedList implements ListScreen {
   gotoPage(id: ItemID): void {
     this.itemID = id;
     this.counter.reset();
+    // Before the first drawing the category is only remembered: the drawing loads it.
+    if (!this.drawn) return;
     if (!this.config.pager) {
       this.refresh();
       return;
     }
-    // Before the first drawing the category is only remembered: the drawing loads it.
     if (!this.pager) return;
     this.currentPage = pageOfCategory(id, this.config.pager.categories) ?? 0;
     this.pager.moveTo(this.currentPage);

@@ -91,6 +91,14 @@ describe('picture report list: what differs from the news list', () => {
     expect(t.rows()[0]!.querySelector('img')?.getAttribute('src')).toContain('200');
   });
 
+  it('routed before its first drawing, it remembers the request and asks the service once, when drawn', () => {
+    const t = setup();
+    t.list.gotoPage(-1);
+    expect(t.transport.sent).toEqual([]);
+    t.list.render();
+    expect(t.transport.sent.map((request) => request.url)).toEqual([reportsUrl()]);
+  });
+
   it('a failed load leaves the loading view; an empty feed shows only "Voir plus..."', () => {
     const t = setup();
     t.list.render();
