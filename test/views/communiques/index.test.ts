@@ -1,17 +1,13 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
-import { MenuView } from '../../../src/views/menu/index.ts';
-import type { ScreenContext } from '../../../src/views/screen.ts';
-import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../collections/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { screenBed } from '../../support/screen-bed.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -42,37 +38,11 @@ function releases(count: number, first = 1): Record<string, unknown>[] {
 }
 
 function setup(tablet = false) {
-  document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
-  const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
-  const menu = new MenuView(document.getElementById('sidebar')!, {
-    config: { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' },
-    clock,
-    openExternal: vi.fn(),
-  });
-  menu.render();
-  const trackPage = vi.fn();
-  const context: ScreenContext = {
-    config: { OS: 'ios', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    trackPage,
-    menu,
-  };
+  const { clock, header, menu, context, trackPage, contentRoot, marked } = screenBed({ tablet });
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock });
   const list = new PagedList(communiquesListConfig(tablet), { context, registry, setAds: vi.fn(), marks: menu });
-  document.getElementById('contentRoot')!.append(list.el);
-  const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
+  contentRoot.append(list.el);
   return { list, transport, header, trackPage, marked };
 }
 

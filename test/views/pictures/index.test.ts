@@ -1,15 +1,12 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { picturesListConfig } from '../../../src/views/pictures/index.ts';
-import type { ScreenContext } from '../../../src/views/screen.ts';
-import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../collections/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { screenBed } from '../../support/screen-bed.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -45,31 +42,12 @@ function reports(count: number, first = 1, perDay = 3): Record<string, unknown>[
 }
 
 function setup(tablet = false) {
-  document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
-  const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
-  const trackPage = vi.fn();
-  const markCategory = vi.fn();
-  const context: ScreenContext = {
-    config: { OS: 'ios', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    trackPage,
-    menu: { markCategory },
-  };
+  const { clock, menu, context, trackPage, contentRoot } = screenBed({ tablet });
+  const markCategory = vi.spyOn(menu, 'markCategory');
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock });
-  const list = new PagedList(picturesListConfig(tablet), { context, registry, setAds: vi.fn(), marks: { markCategory } });
-  document.getElementById('contentRoot')!.append(list.el);
+  const list = new PagedList(picturesListConfig(tablet), { context, registry, setAds: vi.fn(), marks: menu });
+  contentRoot.append(list.el);
   const rows = () => Array.from(list.el.querySelectorAll<HTMLAnchorElement>('.list-items a.news-list-item'));
   /** What follows each record row: "ad-imu", "ad-halfpage" or the next record. */
   const adsAfter = () =>

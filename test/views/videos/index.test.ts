@@ -1,18 +1,14 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
-import { MenuView } from '../../../src/views/menu/index.ts';
-import type { ScreenContext } from '../../../src/views/screen.ts';
 import { videosListConfig } from '../../../src/views/videos/index.ts';
 import { videoDay, videoExcerptLength } from '../../../src/views/videos/rows.ts';
-import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../collections/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { screenBed } from '../../support/screen-bed.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -41,37 +37,11 @@ function videos(dates: readonly string[], first = 1): Record<string, unknown>[] 
 }
 
 function setup(tablet = false) {
-  document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
-  const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
-  const menu = new MenuView(document.getElementById('sidebar')!, {
-    config: { ...LABELS, SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' },
-    clock,
-    openExternal: vi.fn(),
-  });
-  menu.render();
-  const trackPage = vi.fn();
-  const context: ScreenContext = {
-    config: { OS: 'ios', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    trackPage,
-    menu,
-  };
+  const { clock, header, menu, context, trackPage, contentRoot, marked } = screenBed({ tablet, videoLabels: LABELS });
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock });
   const list = new PagedList(videosListConfig(tablet, LABELS), { context, registry, setAds: vi.fn(), marks: menu });
-  document.getElementById('contentRoot')!.append(list.el);
-  const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
+  contentRoot.append(list.el);
   const touchEnd = (selector: string) => list.el.querySelector(selector)!.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
   const headers = () => Array.from(list.el.querySelectorAll('.day-header'), (header) => header.textContent);
   const rowIds = () => Array.from(list.el.querySelectorAll('.list-text'), (link) => link.getAttribute('href'));

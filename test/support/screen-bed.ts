@@ -1,0 +1,58 @@
+import { vi } from 'vitest';
+import { createAnimator } from '../../src/platform/animations.ts';
+import type { Platform } from '../../src/platform/device.ts';
+import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
+import { MenuView } from '../../src/views/menu/index.ts';
+import type { ScreenContext } from '../../src/views/screen.ts';
+import { fakeTimersClock } from './clock.ts';
+
+export interface ScreenBedOptions {
+  tablet?: boolean;
+  os?: Platform;
+  width?: number;
+  /** The labels of the three own video programmes shown in the menu. */
+  videoLabels?: { VIDEOLABEL120: string; VIDEOLABEL121: string; VIDEOLABEL128: string };
+}
+
+/**
+ * The shell page a screen runs in during a unit test: header bar, a drawn
+ * menu, the content root and the context the shell hands every screen, on
+ * Vitest's fake timers (call `vi.useFakeTimers()` first).
+ */
+export function screenBed(options: ScreenBedOptions = {}) {
+  document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
+  const clock = fakeTimersClock();
+  const animator = createAnimator(clock);
+  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
+    document,
+    animator,
+    clock,
+    clickEvent: 'click',
+  });
+  const menu = new MenuView(document.getElementById('sidebar')!, {
+    config: {
+      ...(options.videoLabels ?? { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C' }),
+      SCREENHEIGHT: 640,
+      GUIDEURL: 'https://guide.example/',
+      CLICKEVENT: 'click',
+    },
+    clock,
+    openExternal: vi.fn(),
+  });
+  menu.render();
+  const trackPage = vi.fn();
+  const context: ScreenContext = {
+    config: { OS: options.os ?? 'ios', TABLETVIEW: options.tablet ? 'tablet/' : '', SCREENWIDTH: options.width ?? 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
+    header,
+    clock,
+    document,
+    navigate: vi.fn(),
+    toggleDrawer: vi.fn(),
+    trackPage,
+    menu,
+  };
+  const contentRoot = document.getElementById('contentRoot')!;
+  /** The category sub-entries the menu marks, by link. */
+  const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
+  return { clock, header, menu, context, trackPage, contentRoot, marked };
+}
