@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { CAREERS, S } from './support/selectors.ts';
+import { CAREERS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
 
@@ -19,14 +19,8 @@ interface AppWindow {
   stackNavigator: { depth: number };
 }
 
-async function open(profile: Profile, route: string): Promise<AppSession> {
-  const session = await suite.open(profile, { host: true, route });
-  session.page.setDefaultTimeout(5000);
-  // The splash advertisement and the start-up indicator belong to start-up; here they would only cover the screen.
-  await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
-  await session.page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth >= 1);
-  return session;
-}
+/** The app at `route`, its first screen placed. */
+const open = (profile: Profile, route?: string): Promise<AppSession> => suite.openScreen(profile, route);
 
 async function trackedViews(session: AppSession): Promise<unknown[]> {
   return (await session.hostCalls()).filter((call) => call.service === 'UniversalAnalytics' && call.action === 'trackView').map((call) => call.args[0]);

@@ -18,14 +18,8 @@ interface AppWindow {
   stackNavigator: { depth: number; activeRoute?: string };
 }
 
-async function open(profile: Profile, route: string): Promise<AppSession> {
-  const session = await suite.open(profile, { host: true, route });
-  session.page.setDefaultTimeout(5000);
-  // The splash advertisement and the start-up indicator belong to start-up; here they would only cover the screen.
-  await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
-  await session.page.waitForFunction(() => (window as unknown as AppWindow).stackNavigator?.depth === 1);
-  return session;
-}
+/** The app at `route`, its first screen placed. */
+const open = (profile: Profile, route?: string): Promise<AppSession> => suite.openScreen(profile, route);
 
 /** The picture report pages the service received, without the transport's own parameters. */
 function listRequests(): string[] {

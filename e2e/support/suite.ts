@@ -10,6 +10,11 @@ import type { Profile } from './profiles.ts';
 export interface Suite {
   demo: DemoService;
   open(profile: Profile, options?: OpenOptions): Promise<AppSession>;
+  /**
+   * Opens the app inside the fake host at `route`, with the splash ad and the
+   * start-up indicator out of the way, once its first screen is placed.
+   */
+  openScreen(profile: Profile, route?: string): Promise<AppSession>;
 }
 
 /**
@@ -34,7 +39,7 @@ export function useAppSuite(demoOptions: DemoOptions = {}): Suite {
     await Promise.all([browser?.close(), app?.close(), demo?.close()]);
   });
 
-  return {
+  const suite: Suite = {
     get demo() {
       if (!demo) throw new Error('the demo service starts in beforeAll');
       return demo;
@@ -45,5 +50,13 @@ export function useAppSuite(demoOptions: DemoOptions = {}): Suite {
       sessions.push(session);
       return session;
     },
+    async openScreen(profile, route) {
+      const session = await suite.open(profile, { host: true, route });
+      session.page.setDefaultTimeout(5000);
+      await session.page.addStyleTag({ content: '#mainad, #loadingviewmaster { display: none !important; }' });
+      await session.page.waitForFunction(() => ((window as unknown as { stackNavigator?: { depth: number } }).stackNavigator?.depth ?? 0) >= 1);
+      return session;
+    },
   };
+  return suite;
 }
