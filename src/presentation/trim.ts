@@ -2,6 +2,19 @@ import { textOf, wholeNumber } from './args.ts';
 
 const TAG = /<[^>]+>/g;
 
+/**
+ * A run of tags that end or start a block (paragraph, line break, list item,
+ * heading, table cell...) with the white space around it: the text on either
+ * side belongs to different blocks, so it stays apart by one space.
+ */
+const BLOCK_BOUNDARY =
+  /\s*(?:<\/?(?:p|div|br|hr|li|ul|ol|dl|dt|dd|h[1-6]|blockquote|pre|table|thead|tbody|tfoot|tr|td|th|caption|section|article|aside|header|footer|figure|figcaption|address)\b[^>]*>\s*)+/gi;
+
+/** The text without its tags, one space where blocks met. */
+function withoutTags(html: string): string {
+  return html.replace(BLOCK_BOUNDARY, ' ').replace(TAG, '').trim();
+}
+
 /** The longest beginning of `text` made of whole words that fits in `length` characters. */
 function wholeWords(text: string, length: number): string {
   const cut = text.slice(0, length);
@@ -12,15 +25,15 @@ function wholeWords(text: string, length: number): string {
 
 /**
  * A list excerpt: short texts unchanged, tags and all; longer ones without
- * their tags, cut at a word boundary and followed by "...". Entities count
- * with their full length. Without a usable length the text is left whole.
+ * their tags (blocks kept one space apart), cut at a word boundary and
+ * followed by "...". Entities count with their full length. Without a usable length the text is left whole.
  */
 export function trimBody(html: unknown, length: unknown): string {
   const text = textOf(html);
   if (text === null) return '';
   const limit = wholeNumber(length);
   if (limit === null || text.length <= limit) return text;
-  const plain = text.replace(TAG, '');
+  const plain = withoutTags(text);
   if (plain.length <= limit) return plain;
   return `${wholeWords(plain, Math.max(limit, 0))}...`;
 }

@@ -54,6 +54,18 @@ describe('trimBody', () => {
     expect(trimBody('<p><a href="https://www.example.lu/x">Lien</a> court</p>', 20)).toBe('Lien court');
   });
 
+  it.each([
+    ['paragraphs', '<p>Le marché reste incertain.</p><p>La mesure entre en vigueur lundi.</p>', 'Le marché reste incertain. La mesure entre en vigueur lundi.'],
+    ['paragraphs on separate lines', '<p>incertain.</p>\n\n<p>La mesure</p>', 'incertain. La mesure'],
+    ['a line break', 'Luxembourg<br/>Bertrange', 'Luxembourg Bertrange'],
+    ['list items', '<ul><li>Banque</li><li>Fonds</li></ul>', 'Banque Fonds'],
+    ['a heading and inline marks', '<h2>Titre</h2><p><strong>Gras</strong> puis <em>italique</em>.</p>', 'Titre Gras puis italique.'],
+    ['table cells', '<table><tr><td>2013</td><td>4,5 %</td></tr></table>', '2013 4,5 %'],
+  ])('keeps blocks one space apart when it drops the tags: %s', (_case, html, plain) => {
+    expect(trimBody(html, plain.length)).toBe(plain);
+    expect(trimBody(`${html}<p>${'x'.repeat(200)}</p>`, plain.length + 5)).toBe(`${plain}...`);
+  });
+
   it('counts character entities with their full length', () => {
     const html = '<b>caf&eacute; cr&egrave;me</b>';
     expect(trimBody(html, 20)).toBe('caf&eacute; cr&egrave;me'.slice(0, 11) + '...');
