@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
-import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { S, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
@@ -108,6 +108,9 @@ describe.each([iosPhone, iosTablet])('video list on the $name', (profile) => {
     await page.locator(VIDEOS.next).tap();
     await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === 'Toutes\u00a0les\u00a0vidéos', VIDEOS.currentLabel);
     await expect.poll(() => listRequests()).toEqual(['/get-video-test?limit=20&offset=0']);
+    // The tap acted once: its touch end, not the click after it as well.
+    await page.locator(VIDEOS.rows).first().waitFor();
+    expect(await page.locator(VIDEOS.currentLabel).textContent()).toBe('Toutes\u00a0les\u00a0vidéos');
     await session.close();
   });
 
@@ -120,6 +123,22 @@ describe.each([iosPhone, iosTablet])('video list on the $name', (profile) => {
     expect(await session.page.locator(VIDEOS.rows).count()).toBe(0);
     expect(await session.page.locator(VIDEOS.loadMore).count()).toBe(0);
     await session.close();
+  });
+});
+
+describe('video list on the desktop', () => {
+  it('a mouse click on a pager arrow moves one programme, and one on "Voir plus..." loads the next page', async () => {
+    const { page } = await open(desktop, 'videosall');
+    await page.locator(VIDEOS.rows).first().waitFor();
+    await page.locator(VIDEOS.next).click();
+    await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === 'News', VIDEOS.currentLabel);
+    await page.locator(VIDEOS.prev).click();
+    await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === 'Toutes\u00a0les\u00a0vidéos', VIDEOS.currentLabel);
+    await page.locator(VIDEOS.rows).first().waitFor();
+    suite.demo.clearLog();
+    await page.locator(VIDEOS.loadMore).click();
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 20, VIDEOS.rows);
+    expect(listRequests()).toEqual(['/get-video-test?limit=20&offset=20']);
   });
 });
 

@@ -235,6 +235,7 @@ export const VIDEOS = {
   screen: videosScreen,
   currentLabel: `${videosScreen} .pager-label[aria-current]`,
   next: `${videosScreen} .pager-next`,
+  prev: `${videosScreen} .pager-prev`,
   rows: `${videosScreen} .list-items .video-row`,
   rowLinks: `${videosScreen} .list-items .video-row .list-text`,
   dayHeaders: `${videosScreen} .day-header`,

@@ -41,8 +41,11 @@ export interface PagedListConfig {
     labelTaps: boolean;
   } | null;
   templates: PagedListTemplates;
-  /** The event on which the pager arrows and the "Voir plus..." row act; `CLICKEVENT` without it. */
-  tapEvent?: string;
+  /**
+   * The pager arrows and the "Voir plus..." row act at the end of a touch as
+   * well as on `CLICKEVENT`; acting on the touch stops the click it would make.
+   */
+  touchEnd?: boolean;
   /** Groups the records, in the feed's order, into what the rows template draws. */
   parseCollection(records: readonly ItemFields[]): readonly object[];
   /** The taps of the list's own header buttons (share, calendar). */

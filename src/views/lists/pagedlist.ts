@@ -36,6 +36,8 @@ export class PagedList implements ListScreen {
   private pager: CategoryPager | null = null;
   private listScroller: Scroller | null = null;
   private buttons: LayoutButtons | null = null;
+  /** The events on which the pager arrows and the "Voir plus..." row act. */
+  private readonly tapEvents: readonly string[];
 
   constructor(
     private readonly config: PagedListConfig,
@@ -49,11 +51,14 @@ export class PagedList implements ListScreen {
     this.el.className = `paged-list list-${config.key}`;
     this.el.dataset.screen = config.key;
     this.el.setAttribute('aria-label', config.name);
-    this.el.addEventListener(config.tapEvent ?? device.CLICKEVENT, (event) => {
-      if (!this.isLoadMore(event.target)) return;
-      event.preventDefault();
-      this.loadMore();
-    });
+    this.tapEvents = config.touchEnd ? ['touchend', device.CLICKEVENT] : [device.CLICKEVENT];
+    for (const type of this.tapEvents) {
+      this.el.addEventListener(type, (event) => {
+        if (!this.isLoadMore(event.target)) return;
+        event.preventDefault();
+        this.loadMore();
+      });
+    }
     this.el.addEventListener('keydown', (event) => {
       if ((event.key !== 'Enter' && event.key !== ' ') || !this.isLoadMore(event.target)) return;
       event.preventDefault();
@@ -91,7 +96,7 @@ export class PagedList implements ListScreen {
       this.pager = new CategoryPager(strip, {
         categories: config.pager.categories,
         labelTaps: config.pager.labelTaps,
-        clickEvent: config.tapEvent ?? context.config.CLICKEVENT,
+        tapEvents: this.tapEvents,
         clock: context.clock,
         onRest: (rested) => this.rested(rested),
         onLabel: (id) => this.gotoPage(id),

@@ -71,7 +71,8 @@ export interface CategoryPagerOptions {
   categories: readonly PagerCategory[];
   /** A tap on a label selects its category; the press-release pager has none. */
   labelTaps: boolean;
-  clickEvent: string;
+  /** The events on which the arrows and the labels act; the first to act on a tap stops the others. */
+  tapEvents: readonly string[];
   clock: Clock;
   /** The strip came to rest on a page: after a drag, an arrow, a label tap or a move. */
   onRest(page: number): void;
@@ -180,25 +181,29 @@ export class CategoryPager {
   }
 
   private bind(): void {
-    const { clickEvent } = this.options;
     // A finger on the strip takes over from a move under way: the rest is wherever the drag ends.
     this.scroller.element.addEventListener('pointerdown', () => {
       this.heading = null;
     });
-    this.strip.querySelector('.pager-next')?.addEventListener(clickEvent, (event) => {
-      event.preventDefault();
-      this.options.onNext();
-    });
-    this.strip.querySelector('.pager-prev')?.addEventListener(clickEvent, (event) => {
-      event.preventDefault();
-      this.options.onPrev();
-    });
-    if (!this.options.labelTaps) return;
-    this.scroller.element.addEventListener(clickEvent, (event) => {
-      const label = event.target instanceof Element ? event.target.closest<HTMLElement>('.pager-label') : null;
-      if (!label) return;
-      event.preventDefault();
-      this.options.onLabel(Number(label.dataset.id));
-    });
+    const next = this.strip.querySelector('.pager-next');
+    const prev = this.strip.querySelector('.pager-prev');
+    for (const type of this.options.tapEvents) {
+      next?.addEventListener(type, (event) => {
+        event.preventDefault();
+        this.options.onNext();
+      });
+      prev?.addEventListener(type, (event) => {
+        event.preventDefault();
+        this.options.onPrev();
+      });
+      if (this.options.labelTaps) this.scroller.element.addEventListener(type, (event) => this.labelTapped(event));
+    }
+  }
+
+  private labelTapped(event: Event): void {
+    const label = event.target instanceof Element ? event.target.closest<HTMLElement>('.pager-label') : null;
+    if (!label) return;
+    event.preventDefault();
+    this.options.onLabel(Number(label.dataset.id));
   }
 }

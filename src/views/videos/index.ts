@@ -18,7 +18,7 @@ const TABLET = CONFIG.TABLETVIEW === 'tablet/';
 /**
  * The video list's constants: the press release list's, on the video feed in
  * the feed's own order, with the programmes pager, whose arrows and the
- * "Voir plus..." row act at the end of a touch.
+ * "Voir plus..." row act at the end of a touch, and on a click for a mouse.
  */
 export function videosListConfig(tablet: boolean, labels: Pick<Config, 'VIDEOLABEL120' | 'VIDEOLABEL121' | 'VIDEOLABEL128'>): PagedListConfig {
   return {
@@ -33,7 +33,7 @@ export function videosListConfig(tablet: boolean, labels: Pick<Config, 'VIDEOLAB
     menuLink: '#/videosall/',
     pager: { categories: videosPager(labels), labelTaps: false },
     templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
-    tapEvent: 'touchend',
+    touchEnd: true,
     parseCollection: videoRows(tablet),
   };
 }

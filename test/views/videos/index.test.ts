@@ -42,10 +42,12 @@ function setup(tablet = false) {
   const registry = createCollectionsManager({ transport, clock });
   const list = new PagedList(videosListConfig(tablet, LABELS), { context, registry, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
-  const touchEnd = (selector: string) => list.el.querySelector(selector)!.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
+  /** Ends a touch on `selector`; true when the list stopped the click that would follow. */
+  const touchEnd = (selector: string) => !list.el.querySelector(selector)!.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
+  const click = (selector: string) => list.el.querySelector<HTMLElement>(selector)!.click();
   const headers = () => Array.from(list.el.querySelectorAll('.day-header'), (header) => header.textContent);
   const rowIds = () => Array.from(list.el.querySelectorAll('.list-text'), (link) => link.getAttribute('href'));
-  return { list, transport, header, trackPage, marked, touchEnd, headers, rowIds };
+  return { list, transport, header, trackPage, marked, touchEnd, click, headers, rowIds };
 }
 
 describe('video rows', () => {
@@ -80,7 +82,7 @@ describe('video list: what differs from the press release list', () => {
     expect(t.list.el.querySelectorAll('.video-picture .video-play')).toHaveLength(4);
   });
 
-  it('the pager holds the 16 programmes with the deployment labels; the right arrow, at the end of a touch, wraps from the last to all videos', () => {
+  it('the pager holds the 16 programmes with the deployment labels; the right arrow, at the end of a touch or on a click, wraps from the last to all videos', () => {
     const t = setup();
     t.list.gotoPage('129');
     t.list.render();
@@ -91,34 +93,37 @@ describe('video list: what differs from the press release list', () => {
     expect([labels[6], labels[7], labels[14], labels[15]]).toEqual(['Programme A', 'Programme B', 'Programme C', 'TEDx Luxembourg City']);
     expect(t.list.currentPage).toBe(15);
 
-    t.list.el.querySelector<HTMLElement>('.pager-next')!.click();
-    vi.advanceTimersByTime(PAGER_MOVE_MS);
-    expect(t.list.currentPage).toBe(15);
-
-    t.touchEnd('.pager-next');
+    expect(t.touchEnd('.pager-next')).toBe(true);
     vi.advanceTimersByTime(PAGER_MOVE_MS);
     expect(t.list.currentPage).toBe(0);
     expect(t.list.itemID).toBe(-1);
     expect(t.transport.pending).toEqual([videosUrl(-1)]);
 
-    t.touchEnd('.pager-prev');
+    expect(t.touchEnd('.pager-prev')).toBe(true);
+    vi.advanceTimersByTime(PAGER_MOVE_MS);
+    expect(t.list.currentPage).toBe(15);
+
+    t.click('.pager-next');
+    vi.advanceTimersByTime(PAGER_MOVE_MS);
+    expect(t.list.currentPage).toBe(0);
+    t.click('.pager-prev');
     vi.advanceTimersByTime(PAGER_MOVE_MS);
     expect(t.list.currentPage).toBe(15);
   });
 
-  it('"Voir plus..." loads the next page at the end of a touch, not on a click, and keeps the delivered order', () => {
+  it('"Voir plus..." loads the next page at the end of a touch or on a click, and keeps the delivered order', () => {
     const t = setup();
     t.list.gotoPage('116');
     t.list.render();
     t.transport.answer(videosUrl(116), videos(Array.from({ length: 20 }, () => '20/07/2012')));
     expect(t.marked()).toEqual(['#/videosall/116']);
-    t.list.el.querySelector<HTMLElement>('.load-more')!.click();
-    expect(t.transport.pending).toEqual([]);
-    t.touchEnd('.load-more');
+    expect(t.touchEnd('.load-more')).toBe(true);
     expect(t.transport.pending).toEqual([videosUrl(116, 20)]);
     t.transport.answer(videosUrl(116, 20), videos(['21/07/2012', '19/07/2012'], 21));
     expect(t.headers()).toEqual(['20.07.2012', '21.07.2012', '19.07.2012']);
     expect(t.rowIds().slice(-2)).toEqual(['#/videos/21', '#/videos/22']);
+    t.click('.load-more');
+    expect(t.transport.pending).toEqual([videosUrl(116, 40)]);
   });
 
   it('activation tracks "tideWire.tv - Index", titles "Vidéos" and places the home button 41 px from the right', () => {
