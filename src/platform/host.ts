@@ -111,11 +111,49 @@ export function createHostBridge(lookup: () => CordovaLike | undefined): HostBri
   return bridge;
 }
 
+/** What the browser twin of the host needs of the page's window. */
+export interface BrowserWindow {
+  open(url: string, target: string, features: string): unknown;
+  /** Following a mailto address hands it to the mail program; the page stays. */
+  location: { assign(url: string): void };
+}
+
+/** A mail address with its subject and body, as mail programs read them. */
+export function mailtoAddress(draft: MailDraft): string {
+  return `mailto:?subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(draft.body)}`;
+}
+
 /**
- * The host of this run. `window.cordova` exists only inside the device host;
- * a desktop browser counts as having none, whatever a page defines.
+ * The host's twin in a plain browser: addresses open in a new tab that
+ * cannot reach back into the app, mail goes to the user's mail program
+ * (a new tab for it would stay blank), and
+ * the services a browser has no counterpart for (analytics, splash, device
+ * calendar, intents, orientation) do nothing.
  */
-const onDesktop = detectPlatform(navigator.userAgent) === 'desktop';
-export const host: HostBridge = createHostBridge(() =>
-  onDesktop ? undefined : (window as Window & { cordova?: CordovaLike }).cordova,
-);
+export function createBrowserBridge(window: BrowserWindow): HostBridge {
+  const openTab = (url: string): void => void window.open(url, '_blank', 'noopener,noreferrer');
+  const nothing = (): void => undefined;
+  return {
+    present: () => false,
+    browserHooks: { onExit: nothing, onLocationChange: nothing },
+    openInSystemBrowser: openTab,
+    openInAppPage: openTab,
+    startAnalytics: nothing,
+    trackView: nothing,
+    hideSplash: nothing,
+    createEventInteractively: nothing,
+    calendarCreateEvent: nothing,
+    startActivity: nothing,
+    openEmailComposer: (draft) => window.location.assign(mailtoAddress(draft)),
+    applyOrientation: nothing,
+  };
+}
+
+/**
+ * The host of this run. `window.cordova` exists only inside the device host,
+ * where the host's script defines it before the app loads; a desktop browser
+ * counts as having none, whatever a page defines.
+ */
+const cordovaOf = (): CordovaLike | undefined => (window as Window & { cordova?: CordovaLike }).cordova;
+const hosted = detectPlatform(navigator.userAgent) !== 'desktop' && cordovaOf() !== undefined;
+export const host: HostBridge = hosted ? createHostBridge(cordovaOf) : createBrowserBridge(window);

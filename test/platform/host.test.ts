@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createHostBridge, type CordovaLike } from '../../src/platform/host.ts';
+import { createBrowserBridge, createHostBridge, type CordovaLike } from '../../src/platform/host.ts';
 import { createPlugins } from '../../src/shell/plugins.ts';
 
 function fakeCordova() {
@@ -92,5 +92,30 @@ describe('host bridge', () => {
     }));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => host.hideSplash()).not.toThrow();
+  });
+});
+
+describe('the browser twin of the host', () => {
+  it('opens addresses in a tab that cannot reach back, and mail through a mailto address', () => {
+    const open = vi.fn();
+    const assign = vi.fn();
+    const bridge = createBrowserBridge({ open, location: { assign } });
+    bridge.openInSystemBrowser('https://www.example.org/a');
+    bridge.openEmailComposer({ subject: 'Tidewire - A & B ?', body: '<p>x</p>' });
+    expect(open.mock.calls).toEqual([['https://www.example.org/a', '_blank', 'noopener,noreferrer']]);
+    expect(assign.mock.calls).toEqual([['mailto:?subject=Tidewire%20-%20A%20%26%20B%20%3F&body=%3Cp%3Ex%3C%2Fp%3E']]);
+    expect(bridge.present()).toBe(false);
+  });
+
+  it('records no page view and makes no other call', () => {
+    const open = vi.fn();
+    const bridge = createBrowserBridge({ open, location: { assign: open } });
+    const log: string[] = [];
+    createPlugins(bridge, (line) => log.push(line)).statsPlugin.trackPage('Home Page');
+    bridge.startAnalytics('UA-1', 30);
+    bridge.createEventInteractively({ title: 't', location: '', notes: '', startTime: 0, endTime: 0 });
+    bridge.applyOrientation('success');
+    expect(log).toEqual(['tracking Home Page']);
+    expect(open).not.toHaveBeenCalled();
   });
 });

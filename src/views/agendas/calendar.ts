@@ -41,6 +41,16 @@ export interface CalendarDeps {
 /** The event screen's button (phones) or the list header's button (tablets). */
 export type CalendarButton = 'phone' | 'tablet';
 
+/** Hands an event to a calendar outside the app: the device's inside the host, a file in a plain browser. */
+export interface CalendarHandOff {
+  add(record: ItemRecord, button: CalendarButton): void;
+}
+
+/** The device host's calendar services. */
+export function hostCalendar(deps: CalendarDeps): CalendarHandOff {
+  return { add: (record, button) => addToCalendar(record, button, deps) };
+}
+
 /** The event's start and end as calendar texts; an event without an end lasts its start day. */
 export function eventSpan(record: ItemRecord): { begin: string; end: string } | null {
   const begin = calendarText(record.get('event-date-begin'));

@@ -1,9 +1,12 @@
+import { saveTextFile } from '../../platform/download.ts';
 import { host } from '../../platform/host.ts';
 import { plugins } from '../../shell/adapters.ts';
 import { CONFIG } from '../../shell/config.ts';
-import type { CalendarDeps } from './calendar.ts';
+import { hostCalendar, type CalendarHandOff } from './calendar.ts';
+import { fileCalendar } from './calendarfile.ts';
 
-/** The host's calendar services for this run. */
-export function appCalendarDeps(): CalendarDeps {
-  return { os: CONFIG.OS, host, calendarPlugin: plugins.calendarPlugin, alert: (message) => window.alert(message) };
+/** The calendar of this run: the host's services, or an iCalendar file without the host. */
+export function appCalendar(): CalendarHandOff {
+  if (host.present()) return hostCalendar({ os: CONFIG.OS, host, calendarPlugin: plugins.calendarPlugin, alert: (message) => window.alert(message) });
+  return fileCalendar({ save: (name, type, text) => saveTextFile(document, name, type, text), now: () => Date.now(), siteName: CONFIG.SITENAME });
 }

@@ -1,8 +1,7 @@
 import { sanitizeHtml } from '../../platform/safe-html.ts';
 import { appReaderDeps, Reader, type ReaderOptions } from '../readers/index.ts';
 import type { ScreenContext } from '../screen.ts';
-import { addToCalendar } from './calendar.ts';
-import { appCalendarDeps } from './calendardeps.ts';
+import { appCalendar } from './calendardeps.ts';
 import { agendaReaderSettings } from './display-settings.ts';
 
 /**
@@ -13,7 +12,7 @@ export function createAgendaDisplay(context: ScreenContext, options: ReaderOptio
   const settings = agendaReaderSettings({
     document: context.document,
     sanitize: sanitizeHtml,
-    calendar: (record) => addToCalendar(record, 'phone', appCalendarDeps()),
+    calendar: (record) => appCalendar().add(record, 'phone'),
   });
   return new Reader(settings, context, appReaderDeps(), options);
 }

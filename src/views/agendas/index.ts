@@ -5,8 +5,7 @@ import { isOpenableAddress } from '../../shell/plugins.ts';
 import { appListDeps } from '../lists/deps.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import type { ScreenContext } from '../screen.ts';
-import { addToCalendar } from './calendar.ts';
-import { appCalendarDeps } from './calendardeps.ts';
+import { appCalendar } from './calendardeps.ts';
 import { createAgendaDisplay } from './display.ts';
 import { agendasListConfig, withEventPane } from './list.ts';
 
@@ -26,7 +25,7 @@ export function createAgendasList(context: ScreenContext): PagedList {
   area.className = 'agenda-display';
   return withEventPane(context, appListDeps(context), createAgendaDisplay(context, { area }), {
     openPracticalLink,
-    addToCalendar: (record) => addToCalendar(record, 'tablet', appCalendarDeps()),
+    addToCalendar: (record) => appCalendar().add(record, 'tablet'),
     shareButton: () => context.header.buttons().find((button) => button.dataset.kind === 'share'),
   });
 }

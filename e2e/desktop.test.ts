@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { AppSession } from './support/app.ts';
+import { desktop } from './support/profiles.ts';
+import { AGENDA, NEWS, READER, S } from './support/selectors.ts';
+import { useAppSuite } from './support/suite.ts';
+
+const suite = useAppSuite();
+
+interface AppWindow {
+  collectionsManager: { articlesCollection: { toJSON(): Record<string, unknown>[] }; agendasCollection: { toJSON(): Record<string, unknown>[] } };
+  stackNavigator: { depth: number };
+  CONFIG: { GUIDEURL: string; SITENAME: string };
+}
+
+/** The app in a desktop browser, without the host, once its first screen is placed. */
+async function openDesktop(route?: string): Promise<AppSession> {
+  const session = await suite.open(desktop, { route });
+  session.page.setDefaultTimeout(5000);
+  await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+  await session.page.waitForFunction(() => ((window as unknown as AppWindow).stackNavigator?.depth ?? 0) >= 1);
+  // Outside addresses answer with an empty page, so that a new tab has something to show.
+  await session.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }));
+  return session;
+}
+
+interface Opened {
+  url: string;
+  /** Whether the new tab can reach the app's window. */
+  opener: boolean;
+  referrer: string;
+}
+
+/** What the tab opened by `act` shows, and whether it is cut off from the app. */
+async function newTab(session: AppSession, act: () => Promise<void>): Promise<Opened> {
+  const [tab] = await Promise.all([session.context.waitForEvent('page'), act()]);
+  await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
+  const seen = await tab.evaluate(() => ({ opener: window.opener !== null, referrer: document.referrer })).catch(() => ({ opener: false, referrer: '' }));
+  const opened = { url: tab.url(), ...seen };
+  await tab.close();
+  return opened;
+}
+
+async function openArticleWithLink(page: Page): Promise<void> {
+  await page.evaluate(() => void (window.location.hash = '#/newsall'));
+  await page.locator(NEWS.rows).first().waitFor();
+  const id = await page.evaluate(() => {
+    const articles = (window as unknown as AppWindow).collectionsManager.articlesCollection.toJSON();
+    return String(articles.find((fields) => /<a\s[^>]*href="https?:/.test(String(fields['item-body'])))?.id);
+  });
+  await page.evaluate((target) => void (window.location.hash = `#/news/${target}`), id);
+  await page.locator(READER.bodyLink).first().waitFor();
+}
+
+describe('the desktop browser', () => {
+  it('opens a body link, a share target and "Guide" in a new tab cut off from the app, and never navigates the app', async () => {
+    const session = await openDesktop();
+    const { page } = session;
+    await openArticleWithLink(page);
+    const appAddress = page.url();
+
+    const link = page.locator(READER.bodyLink).first();
+    const linked = await newTab(session, () => link.click());
+    expect(linked).toEqual({ url: await link.getAttribute('href'), opener: false, referrer: '' });
+
+    await page.locator(S.button('share')).click();
+    const facebook = page.locator(READER.shareTarget('facebook'));
+    const shared = await newTab(session, () => facebook.click());
+    expect(shared).toEqual({ url: await facebook.getAttribute('href'), opener: false, referrer: '' });
+    await page.locator(READER.backdrop).click();
+
+    await page.locator(S.button('back')).click();
+    await page.locator(S.button('menu')).click();
+    const guide = await newTab(session, () => page.locator(S.guide).click());
+    expect(guide.url).toBe(await page.evaluate(() => (window as unknown as AppWindow).CONFIG.GUIDEURL));
+    expect(guide.opener).toBe(false);
+    expect(page.url()).not.toBe('');
+    expect(new URL(page.url()).origin).toBe(new URL(appAddress).origin);
+    expect(session.logs.filter((line) => line.startsWith('tracking '))).toEqual([]);
+  });
+
+  it('shares by e-mail through a mailto address with the subject and body of the host composer', async () => {
+    const session = await openDesktop();
+    const { page } = session;
+    await openArticleWithLink(page);
+    await page.locator(S.button('share')).click();
+    // The mail program takes the address; the app's page stays where it is.
+    const [mailed] = await Promise.all([
+      page.waitForEvent('request', (request) => request.url().startsWith('mailto:')),
+      page.locator(READER.shareTarget('email')).click(),
+    ]);
+    const address = new URL(mailed.url());
+    await page.locator(READER.title).waitFor();
+    expect(address.protocol).toBe('mailto:');
+    const title = await page.locator(READER.title).innerText();
+    expect(address.searchParams.get('subject')).toBe(`Tidewire - ${title.trim()}`);
+    const body = address.searchParams.get('body') ?? '';
+    expect(body).toMatch(/^<p><strong>.+<\/strong><\/p><p>[\s\S]*\.\.\.<\/p><p>Lire la suite sur Tidewire : http/);
+  });
+
+  it('downloads the agenda event as an iCalendar file named after it, with its dates in the publication\'s time zone', async () => {
+    const session = await openDesktop('agendasall');
+    const { page } = session;
+    await page.locator(AGENDA.tabletRows).first().waitFor();
+    const timed = await page.evaluate(() =>
+      (window as unknown as AppWindow).collectionsManager.agendasCollection
+        .toJSON()
+        .find((fields) => / - \d{2}:\d{2}$/.test(String(fields['event-date-begin'])) && String(fields['event-place'] ?? '').length > 0),
+    );
+    if (!timed) throw new Error('the demo agenda has a timed event with a place');
+    await page.locator(AGENDA.tabletRow(String(timed.id))).click();
+    await page.locator(AGENDA.paneTitle).filter({ hasText: String(timed['item-title']) }).waitFor();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator(AGENDA.calendarButton).click()]);
+    const stream = await download.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    const raw = Buffer.concat(chunks);
+    const text = raw.toString('utf8');
+
+    const slug = String(timed['item-title']).normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+    expect(download.suggestedFilename()).toBe(`${slug}.ics`);
+    // Every physical line ends in CRLF and holds at most 75 octets.
+    expect(text.endsWith('\r\n')).toBe(true);
+    for (const line of text.split('\r\n')) expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);
+    const lines = text.replace(/\r\n /g, '').split('\r\n').filter(Boolean);
+    expect(lines.filter((line) => line === 'BEGIN:VEVENT')).toHaveLength(1);
+    const value = (name: string) => lines.find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1);
+    const unescape = (escaped = '') => escaped.replace(/\\([\\;,])/g, '$1').replace(/\\n/g, '\n');
+    expect(unescape(value('SUMMARY'))).toBe(timed['item-title']);
+    expect(unescape(value('LOCATION'))).toBe(timed['event-place']);
+    expect(value('LOCATION')).not.toMatch(/(^|[^\\]),/);
+
+    // The service's wall-clock time is Luxembourg time, the page's own zone here; the file gives the instant in UTC.
+    const [day, month, year, hours, minutes] = (String(timed['event-date-begin']).match(/\d+/g) ?? []).map(Number);
+    const instant = await page.evaluate(([y, m, d, h, min]) => new Date(y!, m! - 1, d!, h!, min!).toISOString(), [year, month, day, hours, minutes]);
+    expect(value('DTSTART')).toBe(instant.replace(/[-:]/g, '').replace(/\.\d{3}/, ''));
+  });
+});
