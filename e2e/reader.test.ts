@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
-import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { Finger } from './support/touch.ts';
@@ -177,6 +177,26 @@ describe('paging and swipes (iOS phone)', () => {
     await finger.swipe(page, READER.scroll, 0, -120);
     expect(await readerTitle(page)).toBe(last.title);
     expect((await trackedNames(session)).length).toBe(tracked);
+  });
+});
+
+describe('a mouse in a desktop browser', () => {
+  it('selects the text it drags across and stays on the article', async () => {
+    const { page, news } = await start(desktop);
+    await read(page, news[1]!.id);
+    const paragraph = page.locator(`${READER.body} p`).first();
+    await paragraph.scrollIntoViewIfNeeded();
+    const box = (await paragraph.boundingBox())!;
+    const y = box.y + Math.min(box.height / 2, 10);
+    // As quick and as long as a finger's swipe.
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 2 });
+    await page.mouse.move(box.x + 10, y, { steps: 2 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.getSelection()?.toString().length ?? 0)).toBeGreaterThan(0);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await readerTitle(page)).toBe(news[1]!.title);
   });
 });
 

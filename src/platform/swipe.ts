@@ -48,9 +48,13 @@ const TOUCH_ACTION: Record<SwipeAxes, string> = {
   all: 'none',
 };
 
+/** A mouse drag selects text; only fingers and pens swipe. */
+const SWIPING_POINTERS: ReadonlySet<string> = new Set(['touch', 'pen']);
+
 /**
- * Reports swipes on an element, from Pointer Events. Only the primary
- * pointer counts; a stroke the browser takes over (a native scroll) is dropped.
+ * Reports swipes on an element, from Pointer Events. Only the primary touch
+ * or pen pointer counts; a stroke the browser takes over (a native scroll)
+ * is dropped.
  */
 export function recogniseSwipes(element: HTMLElement, onSwipe: (direction: SwipeDirection) => void, options: SwipeOptions = {}): SwipeRecogniser {
   const axes = options.axes ?? 'all';
@@ -58,7 +62,7 @@ export function recogniseSwipes(element: HTMLElement, onSwipe: (direction: Swipe
   let start: { id: number; x: number; y: number; t: number } | null = null;
 
   const down = (event: PointerEvent): void => {
-    if (!event.isPrimary) return;
+    if (!event.isPrimary || !SWIPING_POINTERS.has(event.pointerType)) return;
     start = { id: event.pointerId, x: event.clientX, y: event.clientY, t: timeOf(event) };
   };
   const up = (event: PointerEvent): void => {

@@ -32,7 +32,7 @@ describe('recogniseSwipes', () => {
     const recogniser = recogniseSwipes(element, (direction) => seen.push(direction), { axes, timeOf: () => now });
     const pointer = (type: string, x: number, y: number, at: number, init: PointerEventInit = {}) => {
       now = at;
-      element.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, bubbles: true, ...init }));
+      element.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, pointerType: 'touch', isPrimary: true, bubbles: true, ...init }));
     };
     return { element, seen, recogniser, pointer };
   }
@@ -53,6 +53,20 @@ describe('recogniseSwipes', () => {
     pointer('pointerup', 100, 100, 50);
     pointer('pointerdown', 200, 100, 100, { isPrimary: false, pointerId: 2 });
     pointer('pointerup', 100, 100, 150, { pointerId: 2 });
+    expect(seen).toEqual([]);
+  });
+
+  it.each(['touch', 'pen'])('takes a stroke of a %s', (pointerType) => {
+    const { seen, pointer } = setup();
+    pointer('pointerdown', 200, 100, 0, { pointerType });
+    pointer('pointerup', 100, 100, 50, { pointerType });
+    expect(seen).toEqual(['left']);
+  });
+
+  it('leaves a mouse drag alone, so that text can be selected', () => {
+    const { seen, pointer } = setup();
+    pointer('pointerdown', 200, 100, 0, { pointerType: 'mouse' });
+    pointer('pointerup', 100, 100, 50, { pointerType: 'mouse' });
     expect(seen).toEqual([]);
   });
 
