@@ -175,3 +175,25 @@ describe('agenda on the iOS tablet', () => {
     await session.close();
   });
 });
+
+describe.each([
+  [iosPhone, AGENDA.readerTitle, AGENDA.readerAddress],
+  [iosTablet, AGENDA.paneTitle, AGENDA.paneAddress],
+] as const)('an event address on the $name', (profile, title, shown) => {
+  it('is drawn as its HTML: lines, never tags as text', async () => {
+    const session = await open(profile, 'agendasall');
+    const { page } = session;
+    await page.locator(profile.tablet ? AGENDA.tabletRows : AGENDA.phoneRows).first().waitFor();
+    const event = (await events(page)).find((held) => String(held['event-address']).includes('<br>'))!;
+    expect(event).toBeDefined();
+    if (profile.tablet) await page.locator(AGENDA.tabletRow(String(event.id))).tap();
+    else await page.evaluate((id) => void (location.hash = `#/agendas/${id}`), String(event.id));
+    await page.waitForFunction(([selector, text]) => document.querySelector(selector)?.textContent === text, [title, String(event['item-title'])] as const);
+    const address = page.locator(shown);
+    const [lines] = String(event['event-address']).split('<br>');
+    expect(await address.locator('br').count()).toBeGreaterThan(0);
+    expect(await address.textContent()).not.toContain('<');
+    expect(await address.textContent()).toContain(lines!.trim());
+    await session.close();
+  });
+});

@@ -37,6 +37,7 @@ export function agendaReaderSettings(helpers: AgendaDisplayHelpers, useTablet = 
     pageBullets: false,
     missing: { text: "Cet événement n'est plus disponible.", link: { label: "Retour à l'agenda", route: 'agendasall' } },
     displayFields: (record) => ({
+      address: sanitize(record.get('event-address')),
       program: sanitize(record.get('event-program')),
       important: record.get('event-important') ? linkifyHtml(record.get('event-important'), document) : '',
       practical: useTablet ? practicalEntries(record, document) : [],

@@ -33,7 +33,7 @@ function events(count: number, first = 1): Record<string, unknown>[] {
       'image-src': `${S}/files/${id}.jpg`,
       'event-date-begin': `${String(20 + (index % 3)).padStart(2, '0')}/03/2014 - 09:00`,
       'event-date-end': '27/03/2014 - 17:00',
-      'event-address': 'Luxembourg',
+      'event-address': '2, rue du Fort<br>Luxembourg<img src="x" onerror="alert(1)">',
       'event-program': '<ul><li>9h accueil</li></ul><script>alert(1)</script>',
       'event-important': 'Inscriptions sur www.forum.lu',
       'event-place': 'Voir <a href="https://lieu.lu/">le lieu</a> ou www.plan.lu',
@@ -251,6 +251,7 @@ describe('the event reader, phone', () => {
   it('draws date, address, programme (sanitised) and the linked registration text, with the details link', () => {
     const { reader } = openEvent('1');
     expect(reader.el.querySelector('.agenda-date')!.innerHTML).toBe('Jeudi<br>20 Mars');
+    expect(reader.el.querySelector('.agenda-address')!.innerHTML).toBe('2, rue du Fort<br>Luxembourg<img src="x">');
     expect(reader.el.querySelector('.reader-body li')?.textContent).toBe('9h accueil');
     expect(reader.el.querySelector('.reader-body script')).toBeNull();
     expect(reader.el.querySelector('.agenda-important a')?.getAttribute('href')).toBe('https://www.forum.lu');
