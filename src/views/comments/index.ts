@@ -57,6 +57,9 @@ export class CommentsView implements CommentsScreen {
     frame.src = this.address();
     // The frame gets the rules of every frame from outside: sandbox, referrer policy.
     this.el.insertAdjacentHTML('beforeend', template({ frame: sanitizeHtml(frame.outerHTML) }));
+    // A comment page may leave its background transparent: the loading view
+    // beneath it goes once the page has loaded (or shown its failure).
+    this.el.querySelector('iframe')?.addEventListener('load', () => this.el.querySelector(':scope > .loadingview')?.remove(), { once: true });
   }
 
   activate(): void {
