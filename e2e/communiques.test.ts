@@ -211,7 +211,6 @@ describe('comments route', () => {
     expect(src.searchParams.get('identifier')).toBe('node/123');
     expect(src.searchParams.get('url')).toBe(`${SITEROOTURL}/fr/x`);
     expect(src.searchParams.get('title')).toBe('test');
-    expect(await page.locator(PRESS.commentsLoading).count()).toBe(1);
     const box = (await frame.boundingBox())!;
     const area = (await page.locator(PRESS.commentsScreen).boundingBox())!;
     expect([box.width, box.height]).toEqual([area.width, area.height]);
@@ -221,5 +220,57 @@ describe('comments route', () => {
     expect(await hostCalls(session, 'UniversalAnalytics', 'trackView')).toContain('Articles - 123 - Comments');
     expect(suite.demo.log.some((entry) => entry.path === '/get-comments' && entry.query.identifier === 'node/123')).toBe(true);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+/** Holds the comment page's answer until the returned function is called. */
+async function holdCommentPage(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/get-comments\?/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Opens a release that has comments in the tablet reader, then its panel. */
+async function openPanel(page: Page): Promise<void> {
+  const entry = (await releases(page)).find((release) => release.comments !== null);
+  expect(entry).toBeDefined();
+  await read(page, entry!.id);
+  await page.locator(S.button('comments')).tap();
+}
+
+describe.each([
+  ['the "Réactions" screen of the iOS phone', iosPhone, PRESS.commentsFrame, PRESS.commentsLoading],
+  ['the comments panel of the iOS tablet', iosTablet, PRESS.panelFrame, PRESS.panelLoading],
+] as const)('comment page in %s', (_where, profile, frameSelector, loadingSelector) => {
+  it('shows "Chargement..." while the page loads, and the page alone once it has loaded', async () => {
+    const { page } = await open(profile);
+    const release = await holdCommentPage(page);
+    if (profile.tablet) await openPanel(page);
+    else await page.evaluate(() => void (location.hash = '#/comments/123/%2Ffr%2Fx'));
+    const frame = (await page.locator(frameSelector).elementHandle())!;
+    expect(await page.locator(loadingSelector).textContent()).toBe('Chargement...');
+    release();
+    await (await frame.contentFrame())!.waitForLoadState('load');
+    await expect.poll(() => page.locator(loadingSelector).count()).toBe(0);
+  });
+});
+
+describe('comments panel on the iOS tablet', () => {
+  it('closes with a swipe to the right on its edge above the comment page', async () => {
+    const { page } = await open(iosTablet);
+    await openPanel(page);
+    // Once slid in, the panel's right edge is the window's.
+    await page.waitForFunction((panel) => document.querySelector(panel)!.getBoundingClientRect().right === window.innerWidth, PRESS.commentsPanel);
+    const frame = (await page.locator(PRESS.panelFrame).boundingBox())!;
+    const edge = (await page.locator(PRESS.panelEdge).boundingBox())!;
+    expect(edge.y + edge.height).toBeLessThanOrEqual(frame.y);
+    const finger = await Finger.on(page);
+    await finger.swipe(page, PRESS.panelEdge, 160);
+    await page.locator(PRESS.commentsPanel).waitFor({ state: 'hidden' });
+    expect(await page.locator(PRESS.backdrop).isHidden()).toBe(true);
   });
 });

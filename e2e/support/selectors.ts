@@ -152,6 +152,9 @@ export const PRESS = {
   commentsPanel: '#comments',
   backdrop: '#backdrop',
   panelFrame: '#comments .comments-panel-content iframe.comments-frame',
+  panelLoading: '#comments .comments-panel-content > .loadingview',
+  /** The panel's edge above the comment page, where a swipe reaches the app. */
+  panelEdge: '#comments .comments-panel-edge',
   commentsScreen,
   commentsFrame: `${commentsScreen} iframe.comments-frame`,
   commentsLoading: `${commentsScreen} > .loadingview`,

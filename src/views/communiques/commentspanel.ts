@@ -18,7 +18,7 @@ export interface CommentsPanelDeps {
 
 /**
  * The tablet press release reader's comments panel over a backdrop. A tap
- * on the backdrop or a swipe to the right on the panel closes it.
+ * on the backdrop or a swipe to the right on the panel's edge closes it.
  */
 export class CommentsPanel implements ReaderComments {
   private swipe: SwipeRecogniser | null = null;
@@ -44,9 +44,21 @@ export class CommentsPanel implements ReaderComments {
     void backdrop.offsetWidth;
     backdrop.style.opacity = '1';
     panel.classList.add('opened');
-    const area = panel.ownerDocument.createElement('div');
+    const document = panel.ownerDocument;
+    // The comment page's frame keeps every stroke over it to itself, so the
+    // swipe that closes the panel starts on this edge above the frame.
+    const edge = document.createElement('div');
+    edge.className = 'comments-panel-edge';
+    const grip = document.createElement('span');
+    grip.className = 'comments-panel-grip';
+    grip.setAttribute('aria-hidden', 'true');
+    const title = document.createElement('h2');
+    title.className = 'comments-panel-title';
+    title.textContent = 'Réactions';
+    edge.append(grip, title);
+    const area = document.createElement('div');
     area.className = 'comments-panel-content';
-    panel.replaceChildren(area);
+    panel.replaceChildren(edge, area);
     this.deps.renderComments(area, textOf(record.id) ?? '', textOf(record.get('item-path')) ?? '');
     this.swipe?.stop();
     this.swipe = recogniseSwipes(panel, (direction) => {

@@ -43,7 +43,7 @@ describe('comments panel', () => {
 
   it.each([
     ['a tap on the backdrop', (t: ReturnType<typeof setup>) => t.backdrop.click()],
-    ['a swipe to the right on the panel', (t: ReturnType<typeof setup>) => swipeRight(t.panel)],
+    ['a swipe to the right on the panel’s edge, above the comment page', (t: ReturnType<typeof setup>) => swipeRight(t.panel.querySelector('.comments-panel-edge')!)],
   ])('%s closes it: unmarked at once, hidden once the backdrop has faded', (_, close) => {
     const t = setup();
     t.comments.open(t.record);
