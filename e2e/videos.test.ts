@@ -126,6 +126,24 @@ describe.each([iosPhone, iosTablet])('video list on the $name', (profile) => {
   });
 });
 
+describe('video pager on the iOS phone', () => {
+  it('shows a programme label from the settings whole, centred, with its neighbours clear of it', async () => {
+    const { page } = await open(iosPhone, 'videosall/120');
+    await page.locator(VIDEOS.rows).first().waitFor();
+    const labels = await page.locator(`${VIDEOS.screen} .pager-label`).evaluateAll((all) =>
+      all.map((label) => {
+        const box = label.getBoundingClientRect();
+        return { text: label.textContent, left: box.left, right: box.right, cut: label.scrollWidth > label.clientWidth };
+      }),
+    );
+    const shown = labels[6]!;
+    expect(shown.text).toBe('Le Grand Entretien');
+    expect(labels.filter((label) => label.cut)).toEqual([]);
+    expect(Math.abs((shown.left + shown.right) / 2 - iosPhone.viewport.width / 2)).toBeLessThan(1);
+    for (let index = 1; index < labels.length; index += 1) expect(labels[index]!.left).toBeGreaterThanOrEqual(labels[index - 1]!.right);
+  });
+});
+
 describe('video list on the desktop', () => {
   it('a mouse click on a pager arrow moves one programme, and one on "Voir plus..." loads the next page', async () => {
     const { page } = await open(desktop, 'videosall');

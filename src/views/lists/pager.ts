@@ -89,8 +89,11 @@ export interface CategoryPagerOptions {
  */
 export class CategoryPager {
   readonly scroller: Scroller;
-  private readonly positions: number[];
+  /** Each label's width: the category's own, or its text's when that is wider. */
+  private readonly widths: number[];
+  private positions: number[];
   private readonly items: HTMLElement[] = [];
+  private readonly labels: HTMLElement[] = [];
   /** The page a programmatic move is heading for. */
   private heading: number | null = null;
 
@@ -101,8 +104,8 @@ export class CategoryPager {
   ) {
     const area = strip.querySelector<HTMLElement>('.pager-scroll');
     if (!area) throw new Error('the pager strip lacks its .pager-scroll area');
-    const widths = options.categories.map((category) => category.width);
-    this.positions = pagerPositions(widths);
+    this.widths = options.categories.map((category) => category.width);
+    this.positions = pagerPositions(this.widths);
     area.replaceChildren(this.track(area.ownerDocument));
     // Without taps the labels are not focusable, so the strip itself takes the focus.
     if (!options.labelTaps) area.tabIndex = 0;
@@ -120,9 +123,18 @@ export class CategoryPager {
     this.bind();
   }
 
-  /** Lays the items out for a screen `screenWidth` pixels wide. */
+  /**
+   * Lays the items out for a screen `screenWidth` pixels wide. A label is
+   * never narrower than its text: a longer one, such as a label from the
+   * settings, is spaced by its own width, measured while it is shown.
+   */
   layout(screenWidth: number): void {
-    const pulls = pagerPulls(this.options.categories.map((category) => category.width), screenWidth);
+    this.labels.forEach((label, index) => {
+      const text = label.getBoundingClientRect().width;
+      if (text > 0) this.widths[index] = Math.max(this.options.categories[index]?.width ?? 0, Math.ceil(text));
+    });
+    this.positions = pagerPositions(this.widths);
+    const pulls = pagerPulls(this.widths, screenWidth);
     this.items.forEach((item, index) => {
       item.style.width = `${screenWidth}px`;
       item.style.marginLeft = `${-(pulls[index] ?? 0)}px`;
@@ -171,11 +183,12 @@ export class CategoryPager {
       if (label instanceof HTMLButtonElement) label.type = 'button';
       label.className = category.bold ? 'pager-label pager-head' : 'pager-label';
       label.dataset.id = String(category.id);
-      label.style.width = `${category.width}px`;
+      label.style.minWidth = `${category.width}px`;
       label.textContent = category.label;
       item.append(label);
       track.append(item);
       this.items.push(item);
+      this.labels.push(label);
     }
     return track;
   }
