@@ -94,3 +94,35 @@ describe.each([
     await session.close();
   });
 });
+
+describe('an ad larger than its unit, on the tablet careers screen', () => {
+  it('is clipped to its box: the grid below the top ad and above the bottom one shows', async () => {
+    const { page } = await open(iosTablet);
+    // Every slot answers with a creative seven times as tall as its unit.
+    await page.route('**/gampad/adx**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<a href="https://annonceur.example/"><img src="http://127.0.0.1:8787/annonces/trop-grande.svg"></a>' }),
+    );
+    await page.route('**/annonces/trop-grande.svg', (route) =>
+      route.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="485" height="900"><rect width="485" height="900" fill="#c00"/></svg>' }),
+    );
+    await page.evaluate(() => (window as unknown as { getAds(): void }).getAds());
+    await page.waitForFunction(() => {
+      const store = (window as unknown as { THEADS: Record<string, HTMLElement | undefined> }).THEADS;
+      return ['top', 'imu'].every((key) => store[key]?.querySelector('img')?.src.includes('trop-grande'));
+    });
+    await page.evaluate(() => void (location.hash = '#/careersall'));
+    await page.locator(CAREERS.tiles).first().waitFor();
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.career-ad-top img, .career-ad-imu img')).every((image) => image.complete && image.naturalHeight === 900));
+    const boxes = await page.evaluate(() =>
+      ['.career-ad-top', '.career-ad-imu'].map((selector) => {
+        const box = document.querySelector(selector)!.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom, middle: box.left + box.width / 2 };
+      }),
+    );
+    const [top, bottom] = boxes;
+    const under = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.ad-link') !== null, [x, y]);
+    expect(await under(top!.middle, top!.bottom + 10)).toBe(false);
+    expect(await under(bottom!.middle, bottom!.top - 10)).toBe(false);
+    expect(await under(top!.middle, top!.top + 20)).toBe(true);
+  });
+});
