@@ -144,6 +144,41 @@ describe('on a desktop browser', () => {
   });
 });
 
+describe('the splash container on a desktop browser', () => {
+  const logoBox = (session: AppSession) =>
+    session.page.evaluate(() => {
+      const logo = document.querySelector('#mainad .mainad-logo')!.getBoundingClientRect();
+      return { visible: logo.width > 0 && logo.height > 0, x: logo.left + logo.width / 2, y: logo.top + logo.height / 2 };
+    });
+
+  it('shows the logo centred on its black until the ad comes, then the ad; Escape closes it once the close control is shown', async () => {
+    const session = await suite.open(desktop, { fakeClock: true });
+    const { width, height } = desktop.viewport;
+    expect(await logoBox(session)).toEqual({ visible: true, x: width / 2, y: height / 2 });
+    expect(await session.page.locator('#mainad').evaluate((container) => getComputedStyle(container).backgroundColor)).toBe('rgb(0, 0, 0)');
+    await placeSplashAd(session, 'https://sponsor.example/');
+    await session.page.clock.runFor(4000);
+    expect(await splashState(session)).toMatchObject({ hidden: false, hasAd: true, closeShown: false });
+    expect((await logoBox(session)).visible).toBe(false);
+
+    await session.page.keyboard.press('Escape');
+    expect((await splashState(session)).top).toBe('');
+    await session.page.clock.runFor(2000);
+    await session.page.keyboard.press('Escape');
+    expect((await splashState(session)).top).toBe(`${height}px`);
+    await session.page.clock.runFor(400);
+    expect((await splashState(session)).hidden).toBe(true);
+  });
+
+  it('keeps the timeline: without an ad the logo goes with the container at T+4000', async () => {
+    const session = await suite.open(desktop, { fakeClock: true });
+    await session.page.clock.runFor(3999);
+    expect((await logoBox(session)).visible).toBe(true);
+    await session.page.clock.runFor(1);
+    expect((await splashState(session)).hidden).toBe(true);
+  });
+});
+
 describe('the tablet stylesheet', () => {
   it('is in place before the first screen on a tablet, and absent on a phone', async () => {
     const tablet = await suite.open(iosTablet, { host: true });

@@ -89,6 +89,7 @@ export function init(): void {
     hideNativeSplash: () => host.hideSplash(),
     open: (target) => plugins.openExternal(target),
     screenHeight: () => CONFIG.SCREENHEIGHT,
+    keyboard: CONFIG.OS === 'desktop' ? document : undefined,
   });
 }
 

@@ -15,7 +15,15 @@ export interface SplashDeps {
   hideNativeSplash: () => void;
   open: OpenTarget;
   screenHeight: () => number;
+  /**
+   * Where an Escape key press does what the close control does, once that is
+   * shown: the page of a desktop browser. None inside the device host.
+   */
+  keyboard?: EventTarget;
 }
+
+/** The container's mark while it shows the splash ad rather than the publication's logo. */
+export const SHOWING_AD_CLASS = 'showing-ad';
 
 /**
  * The splash advertisement over the first screen: decided 4000 ms after
@@ -30,10 +38,18 @@ export function startSplashTimeline(deps: SplashDeps): void {
     container.style.display = 'none';
   };
 
+  const escape = (event: Event): void => {
+    if (event instanceof KeyboardEvent && event.key === 'Escape') {
+      event.preventDefault();
+      slideAway();
+    }
+  };
+
   const slideAway = (): void => {
     if (leaving) return;
     leaving = true;
     closeControl.onclick = null;
+    deps.keyboard?.removeEventListener('keydown', escape);
     container.style.transition = `top ${SPLASH_SLIDE_MS}ms ease-in`;
     container.style.top = `${deps.screenHeight()}px`;
     clock.setTimeout(hide, SPLASH_SLIDE_MS);
@@ -47,6 +63,7 @@ export function startSplashTimeline(deps: SplashDeps): void {
       return;
     }
     container.append(ad);
+    container.classList.add(SHOWING_AD_CLASS);
     bindAdTap(ad, deps.open);
     deps.hideNativeSplash();
     clock.setTimeout(() => {
@@ -55,6 +72,7 @@ export function startSplashTimeline(deps: SplashDeps): void {
         event.preventDefault();
         slideAway();
       };
+      deps.keyboard?.addEventListener('keydown', escape);
       clock.setTimeout(slideAway, SPLASH_MAX_SHOW_MS);
     }, SPLASH_CLOSE_CONTROL_MS);
   }, SPLASH_DECISION_MS);

@@ -4,7 +4,7 @@ import { fakeTimersClock } from '../support/clock.ts';
 
 const clock = fakeTimersClock();
 
-function setup(ad: HTMLElement | null, lateAd?: HTMLElement) {
+function setup(ad: HTMLElement | null, lateAd?: HTMLElement, keyboard?: EventTarget) {
   document.body.innerHTML = '<div id="mainad"><button id="mainadClose" hidden></button></div>';
   const container = document.getElementById('mainad')!;
   const closeControl = document.getElementById('mainadClose')!;
@@ -19,6 +19,7 @@ function setup(ad: HTMLElement | null, lateAd?: HTMLElement) {
     hideNativeSplash,
     open,
     screenHeight: () => 667,
+    keyboard,
   });
   if (lateAd) setTimeout(() => (current = lateAd), 4500);
   return { container, closeControl, hideNativeSplash, open };
@@ -88,5 +89,34 @@ describe('splash timeline', () => {
     vi.advanceTimersByTime(4000);
     document.querySelector('#mainad a')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(second.open).not.toHaveBeenCalled();
+  });
+
+  it('marks the container while it shows the ad, and never before', () => {
+    const { container } = setup(adElement('https://sponsor.example/'));
+    vi.advanceTimersByTime(3999);
+    expect(container.classList.contains('showing-ad')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(container.classList.contains('showing-ad')).toBe(true);
+  });
+
+  const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+
+  it('on the page it is given, Escape slides the ad away once the close control is shown, and not before', () => {
+    const { container } = setup(adElement('https://sponsor.example/'), undefined, document);
+    vi.advanceTimersByTime(5999);
+    escape();
+    expect(container.style.top).toBe('');
+    vi.advanceTimersByTime(1);
+    escape();
+    expect(container.style.top).toBe('667px');
+    vi.advanceTimersByTime(400);
+    expect(container.hidden).toBe(true);
+  });
+
+  it('without a page for the keyboard, Escape does nothing', () => {
+    const { container } = setup(adElement('https://sponsor.example/'));
+    vi.advanceTimersByTime(6000);
+    escape();
+    expect(container.style.top).toBe('');
   });
 });
