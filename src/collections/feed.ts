@@ -120,6 +120,11 @@ export class Feed<F extends ItemFields = ItemFields> implements FeedParams {
     if (this.description.order === 'newest-first') this.records.sort(byNewestFirst);
   }
 
+  /** The records held, in order. */
+  list(): ItemRecord<F>[] {
+    return [...this.records];
+  }
+
   toJSON(): F[] {
     return this.records.map((record) => record.toJSON());
   }

@@ -14,6 +14,9 @@ export interface ItemFields {
 
 /** One content item. Feeds, cache snapshots and screens share the same object. */
 export class ItemRecord<F extends ItemFields = ItemFields> {
+  /** Values worked out from the fields once, for drawing; a change of field forgets them. */
+  private readonly kept = new Map<string, unknown>();
+
   constructor(
     readonly kind: KindName,
     private readonly fields: F,
@@ -25,6 +28,19 @@ export class ItemRecord<F extends ItemFields = ItemFields> {
 
   set<K extends keyof F & string>(field: K, value: F[K]): void {
     this.fields[field] = value;
+    this.kept.clear();
+  }
+
+  /**
+   * The value `work` makes of the fields, worked out on first use and kept
+   * with the record under `key` (a sanitised excerpt, say), so that drawing
+   * the record again does not do it again.
+   */
+  keep<T>(key: string, work: (fields: Readonly<F>) => T): T {
+    if (this.kept.has(key)) return this.kept.get(key) as T;
+    const value = work(this.fields);
+    this.kept.set(key, value);
+    return value;
   }
 
   /** The identifier, when the service sent a usable one. */

@@ -3,6 +3,7 @@ import index from '../../templates/agendas/index.hbs';
 import listitems from '../../templates/agendas/listitems.hbs';
 import tabletIndex from '../../templates/agendas/tablet/index.hbs';
 import tabletListitems from '../../templates/agendas/tablet/listitems.hbs';
+import { DAY_GROUPS } from '../lists/append.ts';
 import type { PagedListConfig, PagedListDeps } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import type { ScreenContext } from '../screen.ts';
@@ -28,6 +29,7 @@ export function agendasListConfig(tablet: boolean, pane: Pick<PagedListConfig, '
     pager: null,
     templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
     parseCollection: agendaRows(tablet),
+    rowsJoin: DAY_GROUPS,
     ...pane,
   };
 }

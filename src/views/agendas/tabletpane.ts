@@ -45,8 +45,13 @@ export class AgendaPane {
     });
   }
 
-  /** After the rows were drawn: a reload shows its first event, the other loads keep the event shown. */
+  /**
+   * After the rows were drawn: a reload shows its first event, the other
+   * loads keep the event shown, and no row stays marked, as when every row
+   * is drawn anew.
+   */
   drawn(load: ListLoad): void {
+    for (const marked of this.list.querySelectorAll(`${ROW}.active`)) marked.classList.remove('active');
     if (load !== 'reload') return;
     const pane = this.list.querySelector<HTMLElement>('.agenda-pane');
     const first = this.list.querySelector<HTMLElement>(ROW);

@@ -4,6 +4,7 @@ import index from '../../templates/articles/index.hbs';
 import listitems from '../../templates/articles/listitems.hbs';
 import tabletIndex from '../../templates/articles/tablet/index.hbs';
 import tabletListitems from '../../templates/articles/tablet/listitems.hbs';
+import { DAY_GROUPS } from '../lists/append.ts';
 import type { PagedListConfig } from '../lists/config.ts';
 import { appListDeps } from '../lists/deps.ts';
 import { PagedList } from '../lists/pagedlist.ts';
@@ -29,6 +30,7 @@ export function newsListConfig(tablet: boolean): PagedListConfig {
     pager: { categories: NEWS_PAGER, labelTaps: true },
     templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
     parseCollection: datedRows(tablet),
+    rowsJoin: DAY_GROUPS,
   };
 }
 

@@ -8,6 +8,7 @@ import tabletList from '../../templates/careers/tablet/list.hbs';
 import type { ListRegistry, PagedListConfig, PagedListDeps } from '../lists/config.ts';
 import { appListDeps } from '../lists/deps.ts';
 import { PagedList } from '../lists/pagedlist.ts';
+import { plainFields } from '../lists/rows.ts';
 import { NO_ID, type ScreenContext } from '../screen.ts';
 import { careerRows, tilesPerRow } from './grid.ts';
 import { CareerLines } from './lines.ts';
@@ -33,7 +34,9 @@ export function careersListConfig(tablet: boolean, hooks: Pick<PagedListConfig, 
     menuLink: null,
     pager: null,
     templates: tablet ? { index: tabletIndex, list: tabletList, listitems } : { index, list, listitems },
-    parseCollection: careerRows(tilesPerRow(tablet)),
+    parseCollection: (records) => careerRows(tilesPerRow(tablet))(plainFields(records)),
+    // A grid row that is not full is drawn again with the whole list.
+    rowsJoin: { holder: '.career-grid', groupsGoOn: false },
     ...hooks,
   };
 }
@@ -50,26 +53,15 @@ export function buildCareersList(tablet: boolean, deps: PagedListDeps): CareersL
   const registry: ListRegistry = deps.registry;
   const width = () => context.config.SCREENWIDTH;
   let lines: CareerLines | null = null;
-  const sizeTiles = () => {
-    const size = `${width() / tilesPerRow(tablet)}px`;
-    for (const tile of screen.el.querySelectorAll<HTMLElement>('.career-tile')) {
-      tile.style.width = size;
-      tile.style.height = size;
-    }
-  };
   const screen: PagedList = new PagedList(
     careersListConfig(tablet, {
       drawn: (load) => {
         lines?.redrawn();
-        sizeTiles();
         if (load !== 'reload' || String(screen.itemID) === String(NO_ID)) return;
         const tile = Array.from(screen.el.querySelectorAll<HTMLElement>('.career-tile')).find((candidate) => candidate.dataset.id === String(screen.itemID));
         if (tile) lines?.displayCareer(tile);
       },
-      oriented: () => {
-        lines?.orient();
-        sizeTiles();
-      },
+      oriented: () => lines?.orient(),
     }),
     deps,
   );

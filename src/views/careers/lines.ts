@@ -137,11 +137,33 @@ export class CareerLines {
     line.style.height = `${heights.line}px`;
   }
 
-  /** The rows were drawn anew: no line of the old ones is open any more. */
+  /**
+   * The rows were drawn anew, or rows were added after them: no line is
+   * open and no tile dimmed any more, and the rows kept are left as they
+   * were drawn.
+   */
   redrawn(): void {
     for (const handle of this.running.values()) handle.cancel();
     this.running.clear();
+    const { currentLine, curElem } = this;
     this.currentLine = null;
+    this.curElem = null;
+    if (!curElem?.isConnected) return;
+    for (const tile of this.tiles()) {
+      tile.removeAttribute('style');
+      tile.classList.remove('selected');
+    }
+    for (const line of this.lines()) {
+      if (line === currentLine || line.hasAttribute('style')) this.asDrawn(line);
+    }
+  }
+
+  /** A line as the rows template draws it: shut, empty, without sizes. */
+  private asDrawn(line: HTMLElement): void {
+    line.removeAttribute('style');
+    line.hidden = true;
+    for (const sized of line.querySelectorAll('[style]')) sized.removeAttribute('style');
+    for (const filled of line.querySelectorAll('.career-name, .career-subtitle, .career-text')) filled.replaceChildren();
   }
 
   private fill(line: HTMLElement, record: ItemFields | undefined): void {

@@ -4,6 +4,7 @@ import index from '../../templates/communiques/index.hbs';
 import listitems from '../../templates/communiques/listitems.hbs';
 import tabletIndex from '../../templates/communiques/tablet/index.hbs';
 import tabletListitems from '../../templates/communiques/tablet/listitems.hbs';
+import { DAY_GROUPS } from '../lists/append.ts';
 import type { PagedListConfig } from '../lists/config.ts';
 import { appListDeps } from '../lists/deps.ts';
 import { PagedList } from '../lists/pagedlist.ts';
@@ -33,6 +34,7 @@ export function communiquesListConfig(tablet: boolean): PagedListConfig {
     pager: { categories: communiquesPager(tablet), labelTaps: false },
     templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
     parseCollection: datedRows(tablet),
+    rowsJoin: DAY_GROUPS,
   };
 }
 

@@ -1,10 +1,11 @@
 import type { TemplateDelegate } from 'handlebars';
 import type { CollectionsManager, FeedName } from '../../collections/collectionsmanager.ts';
-import type { ItemFields } from '../../models/record.ts';
+import type { ItemRecord } from '../../models/record.ts';
 import type { ButtonTaps } from '../header/layoutbuttons.ts';
 import type { HeaderLayout } from '../header/positions.ts';
 import type { ScreenContext } from '../screen.ts';
 import type { CategoryMarks } from '../screen.ts';
+import type { ListGroup, RowsJoin } from './append.ts';
 import type { PagerCategory } from './pager.ts';
 
 export interface PagedListTemplates {
@@ -46,8 +47,14 @@ export interface PagedListConfig {
    * well as on `CLICKEVENT`; acting on the touch stops the click it would make.
    */
   touchEnd?: boolean;
-  /** Groups the records, in the feed's order, into what the rows template draws. */
-  parseCollection(records: readonly ItemFields[]): readonly object[];
+  /**
+   * Groups the records, in the feed's order, into what the rows template
+   * draws. The entries of the first records do not depend on the records
+   * after them, so that a next page only adds entries.
+   */
+  parseCollection(records: readonly ItemRecord[]): readonly ListGroup[];
+  /** How the rows of a next page join those drawn; without it every next page draws the whole list again. */
+  rowsJoin?: RowsJoin;
   /** The taps of the list's own header buttons (share, calendar). */
   taps?: ButtonTaps;
   /** Runs after the rows were drawn, with the load that drew them. */

@@ -1,10 +1,11 @@
 import type { Feed } from '../../collections/feed.ts';
 import type { FeedFields, FeedName } from '../../collections/feeds.ts';
-import type { ItemFields } from '../../models/record.ts';
+import type { ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { beginActivation, NO_ID, type ItemID, type ListScreen } from '../screen.ts';
+import { addedGroups, joinRows, type ListGroup } from './append.ts';
 import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { PageCounter } from './pagecounter.ts';
 import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
@@ -38,6 +39,9 @@ export class PagedList implements ListScreen {
   private buttons: LayoutButtons | null = null;
   /** The events on which the pager arrows and the "Voir plus..." row act. */
   private readonly tapEvents: readonly string[];
+  /** The records whose rows are drawn now, in order, and the groups drawn from them. */
+  private drawnRecords: readonly ItemRecord[] = [];
+  private drawnGroups: readonly ListGroup[] = [];
 
   constructor(
     private readonly config: PagedListConfig,
@@ -146,7 +150,7 @@ export class PagedList implements ListScreen {
     });
   }
 
-  /** Loads the next page and draws the whole list again, where it was scrolled. */
+  /** Loads the next page and adds its rows to the list, where it was scrolled. */
   loadMore(): void {
     const row = this.el.querySelector<HTMLElement>('.list-items .load-more');
     if (row) loadingView.render(row);
@@ -160,7 +164,7 @@ export class PagedList implements ListScreen {
     });
   }
 
-  parseCollection(records: readonly ItemFields[]): readonly object[] {
+  parseCollection(records: readonly ItemRecord[]): readonly ListGroup[] {
     return this.config.parseCollection(records);
   }
 
@@ -245,7 +249,7 @@ export class PagedList implements ListScreen {
   private drawList(load: ListLoad): void {
     const feed = this.feed();
     feed.sort();
-    const records = feed.toJSON();
+    const records = feed.list();
     this.counter.loaded(records.length, this.config.limit);
     const area = this.listArea();
     if (!area) return;
@@ -261,18 +265,40 @@ export class PagedList implements ListScreen {
     const items = this.el.querySelector<HTMLElement>('.list-area .list-items');
     // The list was replaced by another load meanwhile, which draws what it gets.
     if (!items) return;
-    items.querySelector('.load-more')?.remove();
     const feed = this.feed();
     feed.sort();
-    this.drawItems(feed.toJSON());
+    const records = feed.list();
+    const groups = this.parseCollection(records);
+    if (!this.joinRows(items, records, groups)) this.drawItems(records, groups);
     this.deps.setAds();
     this.listScroller?.refresh();
     this.config.drawn?.('more');
   }
 
-  private drawItems(records: readonly ItemFields[]): void {
+  private drawItems(records: readonly ItemRecord[], groups: readonly ListGroup[] = this.parseCollection(records)): void {
     const items = this.el.querySelector<HTMLElement>('.list-area .list-items');
-    if (items) items.innerHTML = this.config.templates.listitems({ groups: this.parseCollection(records) });
+    if (!items) return;
+    items.innerHTML = this.config.templates.listitems({ groups });
+    this.drawnRecords = records;
+    this.drawnGroups = groups;
+  }
+
+  /**
+   * Adds the rows of the records after those drawn, when the records drawn
+   * still open the list in the same order; false when the whole list must
+   * be drawn again (a record sorted in among them, a grid row to fill).
+   */
+  private joinRows(items: HTMLElement, records: readonly ItemRecord[], groups: readonly ListGroup[]): boolean {
+    const join = this.config.rowsJoin;
+    const drawn = this.drawnRecords;
+    if (!join || records.length < drawn.length || drawn.some((record, index) => records[index] !== record)) return false;
+    const added = addedGroups(this.drawnGroups, groups, join.groupsGoOn);
+    if (!added) return false;
+    const markup = this.config.templates.listitems({ groups: added.overlap ? [added.overlap, ...added.groups] : added.groups });
+    if (!joinRows(items, markup, join, added.overlap !== null)) return false;
+    this.drawnRecords = records;
+    this.drawnGroups = groups;
+    return true;
   }
 
   private isLoadMore(target: EventTarget | null): boolean {

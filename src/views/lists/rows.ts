@@ -1,7 +1,7 @@
-import type { ItemFields } from '../../models/record.ts';
+import type { ItemFields, ItemRecord } from '../../models/record.ts';
 import { sanitizeHtml } from '../../platform/safe-html.ts';
 import { trimBody } from '../../presentation/trim.ts';
-import { dayGroupingRules, isAdRow, parseCollection, type DayGroup, type RecordEntry } from './grouping.ts';
+import { dayGroupingRules, parseCollection, type DayGroup } from './grouping.ts';
 
 /**
  * A row's excerpt of an HTML body, ready for the template's unescaped
@@ -11,28 +11,37 @@ export function excerpt(body: unknown, length: number): string {
   return sanitizeHtml(trimBody(body, length));
 }
 
-/** Adds, to every record row of the groups, the fields that `extra` computes for it. */
-export function withRowFields<F extends ItemFields, X extends object>(
-  groups: DayGroup<F>[],
-  extra: (entry: RecordEntry<F>) => X,
-): DayGroup<F>[] {
-  return groups.map((group) => ({
-    ...group,
-    items: group.items.map((item) => (isAdRow(item) ? item : { ...item, ...extra(item) })),
-  }));
+/**
+ * The record's excerpt of its `item-body` at `length`, sanitised the first
+ * time it is asked for and kept with the record: a list draws its rows again
+ * at every load, and the sanitiser is the dearest part of a row.
+ */
+export function keptExcerpt(record: ItemRecord, length: number): string {
+  return record.keep(`excerpt ${length}`, (fields) => excerpt(fields['item-body'], length));
+}
+
+/** The fields of each record, in order, with the fields that `extra` works out for it at its position. */
+export function rowFields<X extends object>(records: readonly ItemRecord[], extra: (record: ItemRecord, position: number) => X): (ItemFields & X)[] {
+  return records.map((record, position) => ({ ...record.toJSON(), ...extra(record, position) }));
+}
+
+/** The fields of each record as they are, for rows that draw nothing worked out. */
+export function plainFields(records: readonly ItemRecord[]): ItemFields[] {
+  return records.map((record) => record.toJSON());
 }
 
 /** Excerpt lengths of the dated rows: the tablet's first record is drawn large, with a longer one. */
-export function datedRowExcerptLength(entry: RecordEntry, tablet: boolean): number {
+export function datedRowExcerptLength(first: boolean, tablet: boolean): number {
   if (!tablet) return 60;
-  return entry.isfirsted ? 250 : 120;
+  return first ? 250 : 120;
 }
 
 /** The rows of the news and press release lists: day groups with ad rows, each record with its excerpt. */
-export function datedRows(tablet: boolean): (records: readonly ItemFields[]) => DayGroup<ItemFields>[] {
+export function datedRows(tablet: boolean): (records: readonly ItemRecord[]) => DayGroup<ItemFields>[] {
   const rules = dayGroupingRules(tablet);
   return (records) =>
-    withRowFields(parseCollection(records, rules), (entry) => ({
-      excerpt: excerpt(entry['item-body'], datedRowExcerptLength(entry, tablet)),
-    }));
+    parseCollection(
+      rowFields(records, (record, position) => ({ excerpt: keptExcerpt(record, datedRowExcerptLength(position === 0, tablet)) })),
+      rules,
+    );
 }

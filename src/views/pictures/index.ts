@@ -4,6 +4,7 @@ import index from '../../templates/pictures/index.hbs';
 import listitems from '../../templates/pictures/listitems.hbs';
 import tabletIndex from '../../templates/pictures/tablet/index.hbs';
 import tabletListitems from '../../templates/pictures/tablet/listitems.hbs';
+import { DAY_GROUPS } from '../lists/append.ts';
 import type { PagedListConfig } from '../lists/config.ts';
 import { appListDeps } from '../lists/deps.ts';
 import { PagedList } from '../lists/pagedlist.ts';
@@ -32,6 +33,7 @@ export function picturesListConfig(tablet: boolean): PagedListConfig {
     pager: null,
     templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
     parseCollection: datedRows(tablet),
+    rowsJoin: DAY_GROUPS,
   };
 }
 

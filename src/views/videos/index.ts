@@ -5,6 +5,7 @@ import listitems from '../../templates/videos/listitems.hbs';
 import tabletIndex from '../../templates/videos/tablet/index.hbs';
 import tabletListitems from '../../templates/videos/tablet/listitems.hbs';
 import type { Config } from '../../shell/config.ts';
+import { DAY_GROUPS } from '../lists/append.ts';
 import type { PagedListConfig } from '../lists/config.ts';
 import { appListDeps } from '../lists/deps.ts';
 import { PagedList } from '../lists/pagedlist.ts';
@@ -35,6 +36,7 @@ export function videosListConfig(tablet: boolean, labels: Pick<Config, 'VIDEOLAB
     templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
     touchEnd: true,
     parseCollection: videoRows(tablet),
+    rowsJoin: DAY_GROUPS,
   };
 }
 

@@ -1,6 +1,6 @@
-import type { ItemFields } from '../../models/record.ts';
-import { dayGroupingRules, parseCollection, type DayGroup, type RecordEntry } from '../lists/grouping.ts';
-import { excerpt, withRowFields } from '../lists/rows.ts';
+import type { ItemFields, ItemRecord } from '../../models/record.ts';
+import { dayGroupingRules, parseCollection, type DayGroup } from '../lists/grouping.ts';
+import { keptExcerpt, rowFields } from '../lists/rows.ts';
 
 /** The day of a video: `date-created` written with dots, cut to its first 10 characters. */
 export function videoDay(fields: ItemFields): string {
@@ -9,16 +9,17 @@ export function videoDay(fields: ItemFields): string {
 }
 
 /** Summary lengths: the tablet's first record is drawn large, with a longer one. */
-export function videoExcerptLength(entry: RecordEntry, tablet: boolean): number {
+export function videoExcerptLength(first: boolean, tablet: boolean): number {
   if (!tablet) return 60;
-  return entry.isfirsted ? 300 : 120;
+  return first ? 300 : 120;
 }
 
 /** The video rows: day groups on the dotted day, with ad rows, each record with its summary. */
-export function videoRows(tablet: boolean): (records: readonly ItemFields[]) => DayGroup<ItemFields>[] {
+export function videoRows(tablet: boolean): (records: readonly ItemRecord[]) => DayGroup<ItemFields>[] {
   const rules = dayGroupingRules(tablet, videoDay);
   return (records) =>
-    withRowFields(parseCollection(records, rules), (entry) => ({
-      excerpt: excerpt(entry['item-body'], videoExcerptLength(entry, tablet)),
-    }));
+    parseCollection(
+      rowFields(records, (record, position) => ({ excerpt: keptExcerpt(record, videoExcerptLength(position === 0, tablet)) })),
+      rules,
+    );
 }

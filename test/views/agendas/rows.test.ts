@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { isAdRow, type DayGroup } from '../../../src/views/lists/grouping.ts';
 import { agendaRows } from '../../../src/views/agendas/rows.ts';
-import type { ItemFields } from '../../../src/models/record.ts';
+import { ItemRecord, type ItemFields } from '../../../src/models/record.ts';
 
-function events(count: number, day: (index: number) => string = () => '25/03/2014'): ItemFields[] {
-  return Array.from({ length: count }, (_, index) => ({ id: String(index + 1), date: day(index), 'item-body': `<p>${'mot '.repeat(40)}</p>` }));
+function events(count: number, day: (index: number) => string = () => '25/03/2014'): ItemRecord[] {
+  return Array.from(
+    { length: count },
+    (_, index) => new ItemRecord('Agenda', { id: String(index + 1), date: day(index), 'item-body': `<p>${'mot '.repeat(40)}</p>` }),
+  );
 }
 
 /** Record ids and ad slots, in order. */

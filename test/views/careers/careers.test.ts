@@ -74,14 +74,13 @@ function setup(options: { tablet?: boolean; width?: number } = {}) {
 }
 
 describe('careers list: loading', () => {
-  it('asks for 50 records on the phone, draws rows of 5 and sizes the tiles from the width', () => {
+  it('asks for 50 records on the phone and draws rows of 5', () => {
     const t = setup();
     t.screen.render();
     expect(t.q('.list-area > .loadingview')).not.toBeNull();
     t.transport.answer(careerUrl(50), careers(7));
     expect(t.rows()).toEqual([['1', '2', '3', '4', '5'], ['6', '7']]);
     expect(t.all('.career-line')).toHaveLength(2);
-    expect(t.all('.career-tile').every((tile) => tile.style.width === '64px' && tile.style.height === '64px')).toBe(true);
     expect(t.q('.load-more')!.textContent).toBe('Voir plus...');
     expect(t.q<HTMLImageElement>(`${t.tile(1)} img`)!.getAttribute('src')).toContain('120');
     expect(t.setAds).toHaveBeenCalled();
@@ -92,7 +91,6 @@ describe('careers list: loading', () => {
     t.screen.render();
     t.transport.answer(careerUrl(112), careers(7));
     expect(t.rows()).toEqual([['1', '2', '3', '4', '5', '6', '7']]);
-    expect(t.q(t.tile(1))!.style.width).toBe('96px');
     expect(t.q('.career-ad-top')).not.toBeNull();
     expect(t.q('.list-scroll .ad-top')).toBeNull();
   });
@@ -208,7 +206,7 @@ describe('careers list: detail lines', () => {
     expect(t.openLines()).toEqual([]);
   });
 
-  it('a new width resizes the tiles and gives the line of the last tile its fixed heights', () => {
+  it('a new width gives the line of the last tile its fixed heights', () => {
     const t = loaded();
     t.tap(t.tile(6));
     vi.advanceTimersByTime(SLOW_MS);
@@ -218,7 +216,6 @@ describe('careers list: detail lines', () => {
     expect(line.querySelector<HTMLElement>('.career-body')!.style.height).toBe('72px');
     t.config.SCREENWIDTH = 400;
     t.screen.refreshOrientation();
-    expect(t.q(t.tile(1))!.style.width).toBe('80px');
     expect(line.style.height).toBe('160px');
     expect(line.querySelector<HTMLElement>('.career-arrow')!.style.left).toBe(`${40 - 9.5}px`);
   });

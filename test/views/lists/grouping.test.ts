@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ItemFields } from '../../../src/models/record.ts';
 import { dayGroupingRules, isAdRow, parseCollection, type DayGroup, type RecordEntry } from '../../../src/views/lists/grouping.ts';
-import { withRowFields } from '../../../src/views/lists/rows.ts';
+import { ItemRecord } from '../../../src/models/record.ts';
+import { keptExcerpt, rowFields } from '../../../src/views/lists/rows.ts';
 
 const PHONE = dayGroupingRules(false);
 const TABLET = dayGroupingRules(true);
@@ -105,10 +106,26 @@ describe('parseCollection: row marks', () => {
   });
 });
 
-describe('withRowFields', () => {
-  it('adds its fields to every record row and leaves the ad rows as they are', () => {
-    const groups = withRowFields(parseCollection(records(5), PHONE), (entry) => ({ label: `n° ${String(entry.id)}` }));
+describe('rowFields and keptExcerpt', () => {
+  it('adds what it works out at each position to the fields of every record, before the grouping adds the ad rows', () => {
+    const groups = parseCollection(
+      rowFields(records(5).map((fields) => new ItemRecord('Article', fields)), (record, position) => ({ label: `n° ${String(record.id)} at ${position}` })),
+      PHONE,
+    );
     const rows = groups[0]?.items ?? [];
-    expect(rows.map((row) => (isAdRow(row) ? row : row.label))).toEqual(['n° 1', 'n° 2', 'n° 3', 'n° 4', 'n° 5', { isAd: true, cls: 'ad-imu' }]);
+    expect(rows.map((row) => (isAdRow(row) ? row : row.label))).toEqual(['n° 1 at 0', 'n° 2 at 1', 'n° 3 at 2', 'n° 4 at 3', 'n° 5 at 4', { isAd: true, cls: 'ad-imu' }]);
+  });
+
+  it('sanitises a body once per record and length, and again once a field changed', () => {
+    const record = new ItemRecord<ItemFields>('Article', { id: '1', 'item-body': '<p onclick="steal()">Un texte <b>gras</b></p>' });
+    const first = keptExcerpt(record, 60);
+    expect(first).not.toContain('onclick');
+    expect(keptExcerpt(record, 60)).toBe(first);
+    const works: string[] = [];
+    record.keep('probe', () => works.push('once'));
+    record.keep('probe', () => works.push('again'));
+    expect(works).toEqual(['once']);
+    record.set('item-body', '<p>Autre</p>');
+    expect(keptExcerpt(record, 60)).toBe('<p>Autre</p>');
   });
 });

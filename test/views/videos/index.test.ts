@@ -66,7 +66,7 @@ describe('video rows', () => {
     [true, true, 300],
     [true, false, 120],
   ])('tablet %s, first %s: summary cut at %i', (tablet, first, length) => {
-    expect(videoExcerptLength({ cls: '', ...(first ? { isfirsted: true } : {}) }, tablet)).toBe(length);
+    expect(videoExcerptLength(first, tablet)).toBe(length);
   });
 });
 

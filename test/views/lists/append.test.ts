@@ -1,0 +1,163 @@
+import Handlebars from 'handlebars/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
+import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { agendasListConfig } from '../../../src/views/agendas/list.ts';
+import { newsListConfig } from '../../../src/views/articles/index.ts';
+import { buildCareersList, careersListConfig } from '../../../src/views/careers/index.ts';
+import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
+import type { PagedListConfig, PagedListDeps } from '../../../src/views/lists/config.ts';
+import { PagedList } from '../../../src/views/lists/pagedlist.ts';
+import { picturesListConfig } from '../../../src/views/pictures/index.ts';
+import { videosListConfig } from '../../../src/views/videos/index.ts';
+import { screenBed } from '../../support/screen-bed.ts';
+import { FakeTransport } from '../../collections/fake-transport.ts';
+import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+
+registerHelpers(Handlebars);
+useConfig(HOSTS);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const LABELS = { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C' };
+
+/**
+ * `count` records numbered from `first`, newest first, with the fields every
+ * list draws; `day` gives each one's day (as the news writes it) and `age`
+ * its place in time, so that a record can sort in among older pages.
+ */
+function records(count: number, first: number, day: (id: number) => string = () => '20.07.2012', age: (id: number) => number = (id) => id) {
+  return Array.from({ length: count }, (_, index) => {
+    const id = first + index;
+    return {
+      id: String(id),
+      'item-title': `Titre ${id}`,
+      'item-surtitle': `Surtitre ${id}`,
+      'item-sectors': 'Économie',
+      'item-body': `<p onclick="steal()">${'Un texte assez long pour être coupé. '.repeat(12)}</p>`,
+      'image-src': `${HOSTS.SERVICEURL}/files/${id}.jpg`,
+      'date-created': `${day(id)} - 09:17`,
+      'date-created-timestamp': String(2_000_000_000 - age(id)),
+      date: `${day(id).replace(/\./g, '/')} - 10:00`,
+    };
+  });
+}
+
+type Section = 'news' | 'pictures' | 'communiques' | 'videos' | 'agendas' | 'careers';
+
+function listOf(section: Section, tablet: boolean, deps: PagedListDeps): { list: PagedList; config: PagedListConfig } {
+  if (section === 'careers') {
+    return { list: buildCareersList(tablet, deps).screen, config: careersListConfig(tablet) };
+  }
+  const configs: Record<Exclude<Section, 'careers'>, () => PagedListConfig> = {
+    news: () => newsListConfig(tablet),
+    pictures: () => picturesListConfig(tablet),
+    communiques: () => communiquesListConfig(tablet),
+    videos: () => videosListConfig(tablet, LABELS),
+    agendas: () => agendasListConfig(tablet),
+  };
+  const config = configs[section]();
+  return { list: new PagedList(config, deps), config };
+}
+
+function setup(section: Section, tablet: boolean) {
+  const bed = screenBed({ tablet, videoLabels: LABELS });
+  const transport = new FakeTransport();
+  const registry = createCollectionsManager({ transport, clock: bed.clock });
+  const { list, config } = listOf(section, tablet, { context: bed.context, registry, setAds: vi.fn(), marks: bed.menu });
+  bed.contentRoot.append(list.el);
+  const items = () => list.el.querySelector<HTMLElement>('.list-items')!;
+  /** The one request waiting. */
+  const waiting = () => {
+    expect(transport.pending).toHaveLength(1);
+    return transport.pending[0]!;
+  };
+  const more = () => list.el.querySelector('.load-more')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  /** The rows of every record the feed holds, drawn at once. */
+  const fullDrawing = () => {
+    const drawing = document.createElement('div');
+    drawing.innerHTML = config.templates.listitems({ groups: config.parseCollection(registry[config.feed].list()) });
+    return drawing.innerHTML;
+  };
+  return { list, transport, items, waiting, more, fullDrawing };
+}
+
+type Page = ReturnType<typeof records> | 'fails';
+
+interface Case {
+  name: string;
+  section: Section;
+  tablet?: boolean;
+  pages: Page[];
+  /** Whether the rows of the first page stay the nodes drawn first. */
+  kept: boolean;
+}
+
+const day = (id: number) => (id <= 25 ? '20.07.2012' : '19.07.2012');
+
+const CASES: Case[] = [
+  { name: 'the same day across pages', section: 'news', pages: [records(20, 1), records(20, 21)], kept: true },
+  { name: 'a new day in the new page', section: 'news', pages: [records(20, 1), records(20, 21, () => '19.07.2012')], kept: true },
+  { name: 'a day that ends inside the new page', section: 'news', pages: [records(20, 1, day), records(20, 21, day)], kept: true },
+  { name: 'ad rows falling in the new page', section: 'news', pages: [records(3, 1), records(20, 4)], kept: true },
+  { name: 'tablet: parity, ads and the lead row', section: 'news', tablet: true, pages: [records(20, 1), records(20, 21, day)], kept: true },
+  { name: 'tablet: one record, then a page, the lead row and the first header staying first', section: 'news', tablet: true, pages: [records(1, 1), records(5, 2)], kept: true },
+  { name: 'a record sorted in among the old ones', section: 'pictures', pages: [records(20, 1), records(20, 21, day, (id) => (id === 30 ? 0 : id))], kept: false },
+  { name: 'an empty page', section: 'news', pages: [records(20, 1), []], kept: true },
+  { name: 'a failed page, then the next one', section: 'news', pages: [records(20, 1), 'fails', records(20, 41)], kept: true },
+  { name: 'three pages, the last across a day', section: 'communiques', tablet: true, pages: [records(20, 1), records(3, 21), records(20, 41, day)], kept: true },
+  { name: 'video rows', section: 'videos', pages: [records(20, 1), records(20, 21, day)], kept: true },
+  { name: 'agenda rows, tablet', section: 'agendas', tablet: true, pages: [records(20, 1), records(20, 21, day)], kept: true },
+  { name: 'agenda rows, phone', section: 'agendas', pages: [records(20, 1), records(20, 21, day)], kept: true },
+  { name: 'career rows after full rows', section: 'careers', pages: [records(50, 1), records(3, 51)], kept: true },
+  { name: 'career rows after a row left short', section: 'careers', pages: [records(7, 1), records(3, 51)], kept: false },
+];
+
+describe('"Voir plus...": the rows of a next page joined to those drawn', () => {
+  it.each(CASES)('$name: the rows are those of one drawing of every record', ({ section, tablet = false, pages, kept }) => {
+    const t = setup(section, tablet);
+    t.list.render();
+    const [first, ...next] = pages;
+    t.transport.answer(t.waiting(), first);
+    const firstRow = t.items().firstElementChild;
+    for (const page of next) {
+      t.more();
+      if (page === 'fails') {
+        t.transport.fail(t.waiting());
+        expect(t.items().querySelector('.load-more > .loadingview')).not.toBeNull();
+        continue;
+      }
+      t.transport.answer(t.waiting(), page);
+      expect(t.items().innerHTML).toBe(t.fullDrawing());
+    }
+    expect(t.items().firstElementChild === firstRow).toBe(kept && firstRow?.classList.contains('load-more') !== true);
+    expect(t.items().innerHTML).not.toContain('onclick');
+  });
+
+  it('a career line left open is shut and emptied, as a drawing of every row leaves it', () => {
+    const t = setup('careers', false);
+    t.list.render();
+    t.transport.answer(t.waiting(), records(50, 1));
+    t.list.el.querySelector('.career-tile[data-id="2"]')!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    vi.runAllTimers();
+    expect(t.list.el.querySelector('.career-line:not([hidden])')).not.toBeNull();
+    t.more();
+    t.transport.answer(t.waiting(), records(5, 51));
+    expect(t.items().innerHTML).toBe(t.fullDrawing());
+  });
+
+  it('a next page answered after a reload of the list changes nothing that reload drew', () => {
+    const t = setup('news', false);
+    t.list.render();
+    t.transport.answer(t.waiting(), records(20, 1));
+    t.more();
+    const nextPage = t.waiting();
+    t.list.refresh();
+    t.transport.answer(nextPage, records(20, 21));
+    expect(t.list.el.querySelector('.list-area > .loadingview')).not.toBeNull();
+  });
+});
