@@ -1,5 +1,6 @@
 import { withBase } from './base.ts';
 import type { Fault } from './index.ts';
+import { isShapeFault, spoil } from './spoiled.ts';
 
 /**
  * What a route answers, before it is written: data (sent as JSONP when the
@@ -67,21 +68,40 @@ export interface RenderOptions {
   callback?: string;
   /** The base address that replaces the content's marker. */
   base: string;
-  /** A body fault to apply ('fail' and 'hang' never reach here). */
-  fault?: Extract<Fault, 'malformed' | 'wrong-callback'>;
+  /** A body fault to apply (the service itself handles 'fail', 'hang' and 'late'). */
+  fault?: BodyFault;
+}
+
+export type BodyFault = Exclude<Fault, 'fail' | 'hang' | 'late'>;
+
+/** What stands before the callback call of a 'code-before-callback' answer, or before a page. */
+const CODE_BEFORE = 'alert(1);';
+
+function spoilBody(body: string | Uint8Array, contentType: string, fault: BodyFault | undefined): string | Uint8Array {
+  if (fault === 'malformed') return truncated(body);
+  if (fault === 'empty') return '';
+  if (fault === 'code-before-callback' && contentType === HTML_TYPE) return `<script>${CODE_BEFORE}</script>${String(body)}`;
+  return body;
+}
+
+function scriptBody(callback: string | undefined, payload: string, fault: BodyFault | undefined): string {
+  if (fault === 'wrong-callback') return `${callback === undefined ? 'autre_rappel' : `autre_${callback}`}(${payload});`;
+  if (fault === 'code-before-callback') return `${CODE_BEFORE}${callback ?? 'rappel'}(${payload});`;
+  return `${callback}(${payload});`;
 }
 
 export function render(reply: Reply, options: RenderOptions): Written {
   const { callback, base, fault } = options;
   if (reply.kind === 'body') {
     const body = typeof reply.body === 'string' ? withBase(reply.body, base) : reply.body;
-    return written(reply.status ?? 200, reply.contentType, fault === 'malformed' ? truncated(body) : body, reply.headers);
+    return written(reply.status ?? 200, reply.contentType, spoilBody(body, reply.contentType, fault), reply.headers);
   }
   if (callback !== undefined && !isCallbackName(callback)) return written(400, TEXT_TYPE, 'Nom de fonction de rappel refusé');
-  const json = withBase(JSON.stringify(reply.value), base);
+  const value = isShapeFault(fault) ? spoil(reply.value, fault) : reply.value;
+  const json = withBase(JSON.stringify(value), base);
   const payload = fault === 'malformed' ? String(truncated(json)) : json;
   const status = reply.status ?? 200;
-  if (fault === 'wrong-callback') return written(status, SCRIPT_TYPE, `${callback === undefined ? 'autre_rappel' : `autre_${callback}`}(${payload});`);
-  if (callback === undefined) return written(status, JSON_TYPE, payload);
-  return written(status, SCRIPT_TYPE, `${callback}(${payload});`);
+  const asScript = callback !== undefined || fault === 'wrong-callback' || fault === 'code-before-callback';
+  if (fault === 'empty') return written(status, asScript ? SCRIPT_TYPE : JSON_TYPE, '');
+  return asScript ? written(status, SCRIPT_TYPE, scriptBody(callback, payload, fault)) : written(status, JSON_TYPE, payload);
 }

@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SLOT_KEYS, type SlotKey } from './ads.ts';
-import { CORS_HEADERS, render, TEXT_TYPE, type Written } from './answer.ts';
-import { baseUrl } from './base.ts';
+import { CORS_HEADERS, render, TEXT_TYPE, type BodyFault, type Written } from './answer.ts';
 import { catalogueFor } from './content/catalogue.ts';
-import { failStatus, findFault } from './faults.ts';
-import type { DemoOptions, DemoService, FaultRule, RequestLogEntry } from './index.ts';
+import { failStatus, findFault, lateDelay } from './faults.ts';
+import { createRandom, type Random } from './random.ts';
+import { refusal } from './refusals.ts';
+import type { DemoOptions, DemoService, FaultRule, RequestLogEntry, ServiceStats } from './index.ts';
 import { route } from './routes.ts';
 
 /** Delays answers; the tests give a fake one. */
@@ -43,11 +44,19 @@ function splitUrl(url: string): { pathname: string; search: string } {
   return mark === -1 ? { pathname: url, search: '' } : { pathname: url.slice(0, mark), search: url.slice(mark) };
 }
 
-function send(response: ServerResponse, method: string, answer: Written): void {
+function send(response: ServerResponse, method: string, answer: Written, stats: ServiceStats): void {
   if (response.destroyed || response.writableEnded) return;
+  stats.served += 1;
+  if (answer.status === 400 || answer.status === 405) stats.refused += 1;
+  if (answer.status >= 500) stats.errors += 1;
   const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
   response.writeHead(answer.status, { ...answer.headers, 'content-length': String(body.length) });
   response.end(method === 'HEAD' ? undefined : body);
+}
+
+function bodyFault(rule: FaultRule | undefined): BodyFault | undefined {
+  const fault = rule?.fault;
+  return fault === undefined || fault === 'fail' || fault === 'hang' || fault === 'late' ? undefined : fault;
 }
 
 const plain = (status: number, body: string): Written => ({
@@ -61,20 +70,24 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
   const catalogue = catalogueFor(deps.now());
   const log: RequestLogEntry[] = [];
   let faults: FaultRule[] = options.faults?.slice() ?? [];
+  let draw: Random = createRandom(options.faultSeed ?? 1);
+  const stats: ServiceStats = { served: 0, refused: 0, errors: 0 };
   let latency = latencyOf(options.latency);
   let adsWithoutImage = slotKeys(options.adsWithoutImage ?? []);
   const scheduled = new Set<() => void>();
   const hanging = new Set<ServerResponse>();
   let ownUrl = '';
 
-  function answer(request: IncomingMessage, method: string, pathname: string, params: URLSearchParams, rule: FaultRule | undefined): Written {
+  function answer(request: IncomingMessage, method: string, address: { pathname: string; search: string; params: URLSearchParams }, rule: FaultRule | undefined): Written {
+    const { pathname, search, params } = address;
     if (method === 'OPTIONS') return { ...plain(204, ''), headers: { ...CORS_HEADERS } };
     if (method !== 'GET' && method !== 'HEAD') return plain(405, 'Méthode non prise en charge');
+    const refused = refusal(pathname, search);
+    if (refused) return plain(400, refused);
     if (rule?.fault === 'fail') return plain(failStatus(rule), 'Erreur du service (simulée)');
     const reply = route({ pathname, params, catalogue, adsWithoutImage, range: request.headers.range });
     const callback = params.get('callback') ?? undefined;
-    const fault = rule?.fault === 'malformed' || rule?.fault === 'wrong-callback' ? rule.fault : undefined;
-    return render(reply, { callback, base: options.publicUrl ?? baseUrl(request.headers.host, ownUrl), fault });
+    return render(reply, { callback, base: options.publicUrl ?? ownUrl, fault: bodyFault(rule) });
   }
 
   function handle(request: IncomingMessage, response: ServerResponse): void {
@@ -82,7 +95,7 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
     const { pathname, search } = splitUrl(request.url ?? '/');
     const params = new URLSearchParams(search);
     log.push({ method, path: pathname, query: Object.fromEntries(params), url: pathname + search, time: Date.now() });
-    const rule = method === 'OPTIONS' ? undefined : findFault(faults, pathname, search);
+    const rule = method === 'OPTIONS' ? undefined : findFault(faults, pathname, search, draw);
     if (rule?.fault === 'hang') {
       hanging.add(response);
       response.on('close', () => hanging.delete(response));
@@ -90,16 +103,17 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
     }
     const reply = (): void => {
       try {
-        send(response, method, answer(request, method, pathname, params, rule));
+        send(response, method, answer(request, method, { pathname, search, params }, rule), stats);
       } catch {
-        send(response, method, plain(500, 'Erreur interne'));
+        send(response, method, plain(500, 'Erreur interne'), stats);
       }
     };
-    if (latency === 0) {
+    const delay = latency + (rule?.fault === 'late' ? lateDelay(rule) : 0);
+    if (delay === 0) {
       reply();
       return;
     }
-    const cancel = deps.scheduler.after(latency, () => {
+    const cancel = deps.scheduler.after(delay, () => {
       scheduled.delete(cancel);
       reply();
     });
@@ -117,8 +131,9 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
         url: ownUrl,
         port,
         log,
-        setFaults(rules) {
+        setFaults(rules, seed) {
           faults = rules.slice();
+          if (seed !== undefined) draw = createRandom(seed);
         },
         setLatency(ms) {
           latency = latencyOf(ms);
@@ -129,6 +144,7 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
         clearLog() {
           log.length = 0;
         },
+        stats: () => ({ ...stats }),
         close() {
           for (const cancel of scheduled) cancel();
           scheduled.clear();

@@ -33,19 +33,24 @@ export async function items(base: string, path: string): Promise<Item[]> {
   return value as Item[];
 }
 
-/** A GET with a Host header of our choosing (fetch does not let one set it). */
-export function getWithHost(base: string, path: string, host: string): Promise<string> {
+/** A GET sent as written, path and Host header included (fetch normalises both). */
+export function rawGet(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
-    const outgoing = request({ hostname, port, path, headers: { host } }, (incoming) => {
+    const outgoing = request({ hostname, port, path, headers }, (incoming) => {
       let body = '';
       incoming.setEncoding('utf8');
       incoming.on('data', (chunk: string) => (body += chunk));
-      incoming.on('end', () => resolve(body));
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body }));
     });
     outgoing.on('error', reject);
     outgoing.end();
   });
+}
+
+/** A GET with a Host header of our choosing. */
+export async function getWithHost(base: string, path: string, host: string): Promise<string> {
+  return (await rawGet(base, path, { host })).body;
 }
 
 export const text = (item: Item, field: string): string => String(item[field] ?? '');

@@ -143,18 +143,25 @@ describe('other feeds', () => {
 });
 
 describe('addresses in the content', () => {
-  it('are built on the host the request came to, except the pictures kept on another host', async () => {
-    const body = await getWithHost(base, '/get-news?limit=500&offset=0', 'reader.test:4321');
+  it.each(['reader.test:4321', 'evil"><script>', '10.0.0.7:8080'])('are built on the service address whatever the Host header (%s)', async (host) => {
+    const body = await getWithHost(base, '/get-news?limit=500&offset=0', host);
     const records = JSON.parse(body) as Item[];
     const sources = records.map((record) => text(record, 'image-src'));
-    expect(sources.filter((source) => source.startsWith('http://reader.test:4321/files/')).length).toBeGreaterThan(400);
-    expect(sources.every((source) => source.startsWith('http://reader.test:4321/') || source.startsWith('https://images.example.org/'))).toBe(true);
+    expect(sources.filter((source) => source.startsWith(`${base}/files/`)).length).toBeGreaterThan(400);
+    expect(sources.every((source) => source.startsWith(`${base}/`) || source.startsWith('https://images.example.org/'))).toBe(true);
     expect(body).not.toContain('__DEMO_BASE__');
+    expect(body).not.toContain(host);
   });
 
-  it('fall back to the service address for a Host header that is not a plain host', async () => {
-    const body = await getWithHost(base, '/get-career?limit=1&offset=0', 'evil"><script>');
-    expect(text((JSON.parse(body) as Item[])[0] ?? {}, 'image-src').startsWith(`${base}/files/`)).toBe(true);
+  it('are built on the public address the service was given, not on the Host header', async () => {
+    const proxied = await startDemoService({ port: 0, publicUrl: 'https://demo.example.lu' });
+    try {
+      const [career] = JSON.parse(await getWithHost(proxied.url, '/get-career?limit=1&offset=0', 'reader.test:4321')) as Item[];
+      expect(text(career ?? {}, 'image-src').startsWith('https://demo.example.lu/files/')).toBe(true);
+      expect(await getWithHost(proxied.url, '/guide', 'reader.test:4321')).not.toContain('reader.test');
+    } finally {
+      await proxied.close();
+    }
   });
 
   it('lead to pages and files that this service serves', async () => {
