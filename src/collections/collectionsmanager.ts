@@ -1,7 +1,5 @@
 import type { ItemId, ItemRecord } from '../models/record.ts';
 import type { Clock } from '../platform/clock.ts';
-import { systemClock } from '../platform/clock.ts';
-import { http } from '../platform/http.ts';
 import type { Transport, TransportFailure } from '../platform/transport.ts';
 import { cacheKey } from './cachekey.ts';
 import { Feed, type FeedSnapshot } from './feed.ts';
@@ -113,6 +111,3 @@ export function createCollectionsManager({ transport, clock }: CollectionsManage
   // The feeds are fields of the registry itself, replaced in place on a cache hit.
   return Object.assign(feeds, manager);
 }
-
-/** The registry of the app. */
-export const collectionsManager: CollectionsManager = createCollectionsManager({ transport: http, clock: systemClock });

@@ -1,6 +1,5 @@
 import { Article, Communique, type ArticleRecord, type CommuniqueRecord } from '../models/article.ts';
 import type { ItemFields, ItemId, ItemRecord, RecordKind } from '../models/record.ts';
-import { http } from '../platform/http.ts';
 import type { Transport, TransportFailure } from '../platform/transport.ts';
 import { aboutAddress, newsItemAddress, pressReleaseAddress } from './addresses.ts';
 
@@ -64,6 +63,3 @@ export function createItemRequests(transport: Transport): ItemRequests {
     },
   };
 }
-
-/** The single-item requests of the app. */
-export const itemRequests: ItemRequests = createItemRequests(http);

@@ -1,5 +1,3 @@
-import { detectPlatform } from './device.ts';
-
 /**
  * The device host's native services. This is the only module that calls
  * `cordova.exec`; every service is a typed method that does nothing when the
@@ -149,11 +147,3 @@ export function createBrowserBridge(window: BrowserWindow): HostBridge {
   };
 }
 
-/**
- * The host of this run. `window.cordova` exists only inside the device host,
- * where the host's script defines it before the app loads; a desktop browser
- * counts as having none, whatever a page defines.
- */
-const cordovaOf = (): CordovaLike | undefined => (window as Window & { cordova?: CordovaLike }).cordova;
-const hosted = detectPlatform(navigator.userAgent) !== 'desktop' && cordovaOf() !== undefined;
-export const host: HostBridge = hosted ? createHostBridge(cordovaOf) : createBrowserBridge(window);

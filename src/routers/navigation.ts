@@ -23,5 +23,3 @@ export class NavigationChannel {
     this.emit({ kind: 'signal', reason });
   }
 }
-
-export const navigationChannel = new NavigationChannel();

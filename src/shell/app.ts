@@ -1,104 +1,132 @@
-import { adStore, getAds } from '../ads/index.ts';
-import { collectionsManager } from '../collections/collectionsmanager.ts';
-import { createAnimator } from '../platform/animations.ts';
 import { systemClock } from '../platform/clock.ts';
-import { host } from '../platform/host.ts';
+import { createBrowserBridge, createHostBridge, type CordovaLike } from '../platform/host.ts';
+import { createTransport } from '../platform/transport.ts';
 import { browserLocation } from '../routers/location.ts';
-import { navigationChannel } from '../routers/navigation.ts';
 import { Router } from '../routers/router.ts';
 import { createScreenTable } from '../routers/screentable.ts';
 import { HeaderBar, NavTitle } from '../views/header/index.ts';
 import { MenuView } from '../views/menu/index.ts';
-import { OrientationPlugin, plugins } from './adapters.ts';
 import { handleBackKey } from './backkey.ts';
+import { runLoadStep } from './bootstrap.ts';
 import { CONFIG, redetectAndroidTablet } from './config.ts';
 import { publishGlobals } from './globals.ts';
+import { createServices, type ShellServices } from './services.ts';
+import { settings } from './settings.ts';
 import { SlidingView } from './slidingview.ts';
 import { startSplashTimeline } from './splash.ts';
 import { StackNavigator } from './stacknavigator.ts';
 
 const ANALYTICS_DISPATCH_SECONDS = 30;
 
-function element(id: string): HTMLElement {
+function element(document: Document, id: string): HTMLElement {
   const found = document.getElementById(id);
   if (!found) throw new Error(`shell page lacks #${id}`);
   return found;
 }
 
+/** The services of this run, over the browser window and, inside the device host, its bridge. */
+export function browserServices(window: Window): ShellServices {
+  const config = CONFIG;
+  // `window.cordova` exists only inside the device host, where the host's
+  // script defines it before the app loads; a desktop browser counts as
+  // having none, whatever a page defines.
+  const cordova = (): CordovaLike | undefined => (window as Window & { cordova?: CordovaLike }).cordova;
+  const host = config.OS !== 'desktop' && cordova() !== undefined ? createHostBridge(cordova) : createBrowserBridge(window);
+  return createServices({
+    config,
+    document: window.document,
+    host,
+    transport: createTransport(settings.JSONP_SCRIPT),
+    clock: systemClock,
+    log: (line) => console.log(line),
+    random: Math.random,
+    alert: (message) => window.alert(message),
+  });
+}
+
 /** Start-up, once the device is ready: every step in its order. */
-export function init(): void {
-  if (host.present()) host.startAnalytics(CONFIG.TRACKINGID, ANALYTICS_DISPATCH_SECONDS);
+export function init(services: ShellServices, window: Window): void {
+  const { config, host, clock, animator, ads, adStore, channel, plugins } = services;
+  const { document } = window;
+  if (host.present()) host.startAnalytics(config.TRACKINGID, ANALYTICS_DISPATCH_SECONDS);
 
-  CONFIG.SCREENWIDTH = window.innerWidth;
-  CONFIG.SCREENHEIGHT = window.innerHeight;
+  config.SCREENWIDTH = window.innerWidth;
+  config.SCREENHEIGHT = window.innerHeight;
 
-  if (CONFIG.OS === 'android') redetectAndroidTablet(CONFIG, window.innerWidth, window.innerHeight);
+  if (config.OS === 'android') redetectAndroidTablet(config, window.innerWidth, window.innerHeight);
 
-  const slidingView = new SlidingView(element('sidebar'), element('body'), window);
+  const slidingView = new SlidingView(element(document, 'sidebar'), element(document, 'body'), window);
+  const stackNavigator = new StackNavigator(element(document, 'contentRoot'), { animator });
 
-  const animator = createAnimator(systemClock);
-  const stackNavigator = new StackNavigator(element('contentRoot'), { animator });
-
-  const header = element('header');
+  const header = element(document, 'header');
   document.addEventListener('backbutton', (event) =>
     handleBackKey(event, { location: () => window.location.hash, header, toggleDrawer: () => slidingView.toggleSlidingView() }),
   );
 
-  const headerBar = new HeaderBar(header, new NavTitle(element('navtitle'), animator, CONFIG.SITENAME), {
+  const headerBar = new HeaderBar(header, new NavTitle(element(document, 'navtitle'), animator, config.SITENAME), {
     document,
     animator,
-    clock: systemClock,
-    clickEvent: CONFIG.CLICKEVENT,
+    clock,
+    clickEvent: config.CLICKEVENT,
   });
-  const menu = new MenuView(element('sidebar'), { config: CONFIG, clock: systemClock, openExternal: (url) => plugins.openExternal(url) });
+  const menu = new MenuView(element(document, 'sidebar'), {
+    config,
+    clock,
+    openExternal: (url) => plugins.openExternal(url),
+    registry: services.registry,
+  });
   const location = browserLocation(window);
   const screens = createScreenTable({
     menu,
-    config: CONFIG,
+    config,
     header: headerBar,
-    clock: systemClock,
+    clock,
     document,
     navigate: (route) => location.set(route),
     toggleDrawer: () => slidingView.toggleSlidingView(),
     trackPage: (pageName) => plugins.statsPlugin.trackPage(pageName),
+    services,
   });
-  const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel: navigationChannel, clock: systemClock });
-  publishGlobals({ slidingView, stackNavigator, router, collectionsManager });
+  const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
+  publishGlobals({ slidingView, stackNavigator, router, collectionsManager: services.registry });
   router.start();
 
   adStore.reset();
-  getAds();
+  ads.getAds();
 
-  navigationChannel.subscribe(() => getAds());
+  channel.subscribe(() => ads.getAds());
 
   menu.render();
 
   host.browserHooks.onExit = () => {
     host.browserHooks.onLocationChange = () => undefined;
-    if (CONFIG.TABLETVIEW === '') {
-      CONFIG.SHOULDROTATE = -1;
-      OrientationPlugin.callNativePlugin('success');
+    if (config.TABLETVIEW === '') {
+      config.SHOULDROTATE = -1;
+      services.orientation.callNativePlugin('success');
     }
   };
 
   startSplashTimeline({
-    clock: systemClock,
-    container: element('mainad'),
-    closeControl: element('mainadClose'),
+    clock,
+    container: element(document, 'mainad'),
+    closeControl: element(document, 'mainadClose'),
     splashAd: () => adStore.current.splash,
     hideNativeSplash: () => host.hideSplash(),
     open: (target) => plugins.openExternal(target),
-    screenHeight: () => CONFIG.SCREENHEIGHT,
-    keyboard: CONFIG.OS === 'desktop' ? document : undefined,
+    screenHeight: () => config.SCREENHEIGHT,
+    keyboard: config.OS === 'desktop' ? document : undefined,
   });
 }
 
 /**
- * On a desktop browser `init` runs at once; inside the device host it waits
- * for the host's ready event. A phone browser without the host would never
- * get that event, so it starts at once too.
+ * Creates the services and runs the load step at once. On a desktop browser
+ * `init` follows at once; inside the device host it waits for the host's
+ * ready event. A phone browser without the host would never get that event,
+ * so it starts at once too.
  */
-export function start(): void {
-  if (CONFIG.OS === 'desktop' || !host.present()) init();
-  else document.addEventListener('deviceready', () => init(), { once: true });
+export function start(window: Window): void {
+  const services = browserServices(window);
+  runLoadStep(services, window.document);
+  if (services.config.OS === 'desktop' || !services.host.present()) init(services, window);
+  else window.document.addEventListener('deviceready', () => init(services, window), { once: true });
 }

@@ -1,36 +1,37 @@
 import Handlebars from 'handlebars/runtime';
 import tabletStylesheet from '../styles/tablet.css?inline';
-import { adStore, getAds, setAds } from '../ads/index.ts';
-import { OrientationPlugin, plugins } from './adapters.ts';
-import { CONFIG } from './config.ts';
-import { publishGlobals } from './globals.ts';
 import { registerHelpers } from '../presentation/helpers.ts';
+import { publishGlobals } from './globals.ts';
 import { parseParams } from './params.ts';
 import { shouldRotateToOrientation } from './rotation.ts';
+import type { ShellServices } from './services.ts';
 
-/**
- * The load step, before any screen module: the device profile, the tablet
- * stylesheet, the ad store with its first fetch, and the shared globals.
- */
-function loadTabletStylesheet(): void {
+function loadTabletStylesheet(document: Document): void {
   const style = document.createElement('style');
   style.id = 'tablet-stylesheet';
   style.textContent = tabletStylesheet;
   document.head.append(style);
 }
 
-registerHelpers(Handlebars);
-if (CONFIG.TABLETVIEW === 'tablet/') loadTabletStylesheet();
-document.documentElement.dataset.variant = CONFIG.TABLETVIEW === 'tablet/' ? 'tablet' : 'phone';
-getAds();
+/**
+ * The load step, before `init`: the template helpers, the tablet stylesheet,
+ * the first ad fetch, and the globals the host and diagnostics read.
+ */
+export function runLoadStep(services: ShellServices, document: Document): void {
+  const { config, ads, adStore } = services;
+  registerHelpers(Handlebars);
+  if (config.TABLETVIEW === 'tablet/') loadTabletStylesheet(document);
+  document.documentElement.dataset.variant = config.TABLETVIEW === 'tablet/' ? 'tablet' : 'phone';
+  ads.getAds();
 
-publishGlobals({
-  CONFIG,
-  getAds,
-  setAds,
-  parseParams,
-  shouldRotateToOrientation: (angle: number) => shouldRotateToOrientation(CONFIG, angle),
-  plugins,
-  OrientationPlugin,
-});
-Object.defineProperty(window, 'THEADS', { configurable: true, get: () => adStore.current });
+  publishGlobals({
+    CONFIG: config,
+    getAds: ads.getAds,
+    setAds: ads.setAds,
+    parseParams,
+    shouldRotateToOrientation: (angle: number) => shouldRotateToOrientation(config, angle),
+    plugins: services.plugins,
+    OrientationPlugin: services.orientation,
+  });
+  Object.defineProperty(window, 'THEADS', { configurable: true, get: () => adStore.current });
+}

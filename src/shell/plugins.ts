@@ -1,18 +1,7 @@
 import type { HostBridge } from '../platform/host.ts';
+import type { OrientationAdapter, Plugins } from '../views/services.ts';
 
 export type Log = (line: string) => void;
-
-/** The app's own adapters over the host services the screens share. */
-export interface Plugins {
-  /** Opens a web or mail address outside the app; anything else is ignored. */
-  openExternal(url: string): void;
-  statsPlugin: { trackPage(pageName: string): void };
-  calendarPlugin: { createEvent(title: string, location: string, notes: string, start: string, end: string): void };
-}
-
-export interface OrientationAdapter {
-  callNativePlugin(resultType: string): void;
-}
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
 

@@ -4,6 +4,7 @@ import type { Config } from '../shell/config.ts';
 import type { HeaderBar } from './header/headerbar.ts';
 import { LayoutButtons, type ButtonTaps, type LayoutButtonOptions } from './header/layoutbuttons.ts';
 import type { HeaderLayout } from './header/positions.ts';
+import type { AppServices } from './services.ts';
 
 /** An item or category identifier; it arrives as text or number and is compared as text. */
 export type ItemID = string | number;
@@ -73,6 +74,7 @@ export interface ScreenContext {
   navigate(route: string): void;
   toggleDrawer(): void;
   trackPage(pageName: string): void;
+  services: AppServices;
 }
 
 export interface ActivationPlan extends LayoutButtonOptions {

@@ -3,7 +3,7 @@ import { cacheKey } from '../../src/collections/cachekey.ts';
 import { createCollectionsManager, type CollectionsManager } from '../../src/collections/collectionsmanager.ts';
 import { HOSTS, useConfig } from '../models/config-fixture.ts';
 import { fakeTimersClock } from '../support/clock.ts';
-import { FakeTransport } from './fake-transport.ts';
+import { FakeTransport } from '../support/fake-transport.ts';
 import { newsItem, newsPage, reportPhotos } from './saved-answers.ts';
 
 useConfig(HOSTS);

@@ -6,7 +6,7 @@ import { reports } from '../../src/collections/reports.ts';
 import type { ArticleFields } from '../../src/models/article.ts';
 import type { ItemFields } from '../../src/models/record.ts';
 import { HOSTS, useConfig } from '../models/config-fixture.ts';
-import { FakeTransport } from './fake-transport.ts';
+import { FakeTransport } from '../support/fake-transport.ts';
 import {
   emptyPage, equalTimestamps, errorObject, idAsTextAndNumber, mixedTimestamps, newsPage, repeatedIdPages,
   reportPhotos, reportWithoutItems, strayElements, twoPageBreakRuns,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createItemRequests } from '../../src/collections/items.ts';
 import type { ArticleRecord } from '../../src/models/article.ts';
 import { HOSTS, useConfig } from '../models/config-fixture.ts';
-import { FakeTransport } from './fake-transport.ts';
+import { FakeTransport } from '../support/fake-transport.ts';
 import { singleItemBare, singleItemInArray, singleItemWithoutId } from './saved-answers.ts';
 
 useConfig(HOSTS);

@@ -4,7 +4,9 @@ import type { Platform } from '../../src/platform/device.ts';
 import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
 import { MenuView } from '../../src/views/menu/index.ts';
 import type { ScreenContext } from '../../src/views/screen.ts';
+import type { Transport } from '../../src/platform/transport.ts';
 import { fakeTimersClock } from './clock.ts';
+import { testServices } from './services.ts';
 
 export interface ScreenBedOptions {
   tablet?: boolean;
@@ -12,6 +14,8 @@ export interface ScreenBedOptions {
   width?: number;
   /** The labels of the three own video programmes shown in the menu. */
   videoLabels?: { VIDEOLABEL120: string; VIDEOLABEL121: string; VIDEOLABEL128: string };
+  /** What the services' registry and requests send through; a fake answering nothing unless given. */
+  transport?: Transport;
 }
 
 /**
@@ -22,6 +26,7 @@ export interface ScreenBedOptions {
 export function screenBed(options: ScreenBedOptions = {}) {
   document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const clock = fakeTimersClock();
+  const services = testServices({ clock, transport: options.transport });
   const animator = createAnimator(clock);
   const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
     document,
@@ -38,6 +43,7 @@ export function screenBed(options: ScreenBedOptions = {}) {
     },
     clock,
     openExternal: vi.fn(),
+    registry: services.registry,
   });
   menu.render();
   const trackPage = vi.fn();
@@ -50,9 +56,10 @@ export function screenBed(options: ScreenBedOptions = {}) {
     toggleDrawer: vi.fn(),
     trackPage,
     menu,
+    services,
   };
   const contentRoot = document.getElementById('contentRoot')!;
   /** The category sub-entries the menu marks, by link. */
   const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
-  return { clock, header, menu, context, trackPage, contentRoot, marked };
+  return { clock, header, menu, context, trackPage, contentRoot, marked, services };
 }

@@ -3,6 +3,7 @@ import { createAnimator } from '../../src/platform/animations.ts';
 import { HeaderBar, headerButtonPositions, NavTitle, type ButtonKind, type HeaderLayout } from '../../src/views/header/index.ts';
 import { beginActivation, type Screen, type ScreenContext } from '../../src/views/screen.ts';
 import { fakeTimersClock } from '../support/clock.ts';
+import { testServices } from '../support/services.ts';
 
 const clock = fakeTimersClock();
 
@@ -175,6 +176,7 @@ describe('activation', () => {
       toggleDrawer,
       trackPage,
       menu: { markCategory: vi.fn() },
+      services: testServices(),
     };
     return { ctx, header, navigate, toggleDrawer, trackPage };
   }

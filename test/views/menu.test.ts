@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MenuView, SUBMENU_REMEASURE_MS } from '../../src/views/menu/index.ts';
 import { fakeTimersClock } from '../support/clock.ts';
+import { testServices } from '../support/services.ts';
 
 const clock = fakeTimersClock();
 
@@ -23,7 +24,7 @@ function renderMenu() {
   document.body.innerHTML = '<nav id="sidebar"></nav>';
   const root = document.getElementById('sidebar')!;
   const openExternal = vi.fn();
-  const menu = new MenuView(root, { config, clock, openExternal });
+  const menu = new MenuView(root, { config, clock, openExternal, registry: testServices().registry });
   menu.render();
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<T>(selector)!;
   const entry = (link: string) => q(`a[href="${link}"]`).closest('li')!;

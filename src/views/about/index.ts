@@ -1,7 +1,5 @@
-import { itemRequests, type ItemRequests } from '../../collections/items.ts';
+import type { ItemRequests } from '../../collections/items.ts';
 import { Scroller } from '../../platform/scroller.ts';
-import { sanitizeHtml } from '../../platform/safe-html.ts';
-import { plugins } from '../../shell/adapters.ts';
 import { CONFIG } from '../../shell/config.ts';
 import phoneTemplate from '../../templates/about.hbs';
 import tabletTemplate from '../../templates/tablet/about.hbs';
@@ -81,9 +79,10 @@ export class AboutScreen implements Screen {
 
 /** The about screen of the app, on the app's own requests and host. */
 export function createAboutScreen(context: ScreenContext): AboutScreen {
+  const { services } = context;
   return new AboutScreen(context, {
-    requests: itemRequests,
-    sanitize: sanitizeHtml,
-    openExternal: (url) => plugins.openExternal(url),
+    requests: services.items,
+    sanitize: (html) => services.sanitize(html),
+    openExternal: (url) => services.plugins.openExternal(url),
   });
 }

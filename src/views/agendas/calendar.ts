@@ -1,8 +1,7 @@
 import { textOf } from '../../models/read.ts';
 import type { ItemRecord } from '../../models/record.ts';
 import type { AndroidIntent, HostBridge } from '../../platform/host.ts';
-import type { Plugins } from '../../shell/plugins.ts';
-import type { Platform } from '../../shell/config.ts';
+import type { Platform } from '../../platform/device.ts';
 
 export const INTENT_FAILURE = 'Failed to create event via Android Intent';
 
@@ -31,10 +30,15 @@ export function androidDate(text: string): number | null {
   return date.getMonth() === month - 1 && date.getDate() === day ? date.getTime() : null;
 }
 
+/** The app's own calendar service (iOS tablets). */
+export interface CalendarPlugin {
+  createEvent(title: string, location: string, notes: string, start: string, end: string): void;
+}
+
 export interface CalendarDeps {
   os: Platform;
   host: Pick<HostBridge, 'createEventInteractively' | 'startActivity'>;
-  calendarPlugin: Plugins['calendarPlugin'];
+  calendarPlugin: CalendarPlugin;
   alert(message: string): void;
 }
 

@@ -1,9 +1,7 @@
 import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
-import { collectionsManager } from '../../collections/collectionsmanager.ts';
 import { textOf } from '../../models/read.ts';
 import type { ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
-import { plugins } from '../../shell/adapters.ts';
 import detailsTemplate from '../../templates/agendas/details.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
@@ -70,5 +68,6 @@ export class AgendaDetails implements DetailScreen {
 }
 
 export function createAgendaDetails(context: ScreenContext): AgendaDetails {
-  return new AgendaDetails(context, { registry: collectionsManager, openExternal: (url) => plugins.openExternal(url) });
+  const { services } = context;
+  return new AgendaDetails(context, { registry: services.registry, openExternal: (url) => services.plugins.openExternal(url) });
 }

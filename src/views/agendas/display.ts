@@ -1,7 +1,5 @@
-import { sanitizeHtml } from '../../platform/safe-html.ts';
-import { appReaderDeps, Reader, type ReaderOptions } from '../readers/index.ts';
+import { Reader, readerDeps, type ReaderOptions } from '../readers/index.ts';
 import type { ScreenContext } from '../screen.ts';
-import { appCalendar } from './calendardeps.ts';
 import { agendaReaderSettings } from './display-settings.ts';
 
 /**
@@ -11,8 +9,8 @@ import { agendaReaderSettings } from './display-settings.ts';
 export function createAgendaDisplay(context: ScreenContext, options: ReaderOptions = {}): Reader {
   const settings = agendaReaderSettings({
     document: context.document,
-    sanitize: sanitizeHtml,
-    calendar: (record) => appCalendar().add(record, 'phone'),
+    sanitize: (html) => context.services.sanitize(html),
+    calendar: (record) => context.services.calendar.add(record, 'phone'),
   });
-  return new Reader(settings, context, appReaderDeps(), options);
+  return new Reader(settings, context, readerDeps(context.services), options);
 }

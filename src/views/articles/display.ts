@@ -1,5 +1,4 @@
-import { itemRequests } from '../../collections/items.ts';
-import { appReaderDeps, Reader, type ReaderOptions } from '../readers/index.ts';
+import { Reader, readerDeps, type ReaderOptions } from '../readers/index.ts';
 import type { ScreenContext } from '../screen.ts';
 import { articleReaderSettings } from './display-settings.ts';
 
@@ -8,6 +7,6 @@ import { articleReaderSettings } from './display-settings.ts';
  * search result screen hands over (`options.record`, drawn into its area).
  */
 export function createArticleReader(context: ScreenContext, options: ReaderOptions = {}): Reader {
-  const deps = appReaderDeps();
-  return new Reader(articleReaderSettings(deps.registry, itemRequests), context, deps, options);
+  const { services } = context;
+  return new Reader(articleReaderSettings(services.registry, services.items), context, readerDeps(services), options);
 }

@@ -5,8 +5,7 @@ import listitems from '../../templates/articles/listitems.hbs';
 import tabletIndex from '../../templates/articles/tablet/index.hbs';
 import tabletListitems from '../../templates/articles/tablet/listitems.hbs';
 import { DAY_GROUPS } from '../lists/append.ts';
-import type { PagedListConfig } from '../lists/config.ts';
-import { appListDeps } from '../lists/deps.ts';
+import { listDeps, type PagedListConfig } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
@@ -36,5 +35,5 @@ export function newsListConfig(tablet: boolean): PagedListConfig {
 
 /** The news list on the app's registry, ad store and menu. */
 export function createNewsList(context: ScreenContext): PagedList {
-  return new PagedList(newsListConfig(TABLET), appListDeps(context));
+  return new PagedList(newsListConfig(TABLET), listDeps(context));
 }

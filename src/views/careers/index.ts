@@ -1,12 +1,10 @@
-import { createAnimator } from '../../platform/animations.ts';
 import { CONFIG } from '../../shell/config.ts';
 import list from '../../templates/articles/list.hbs';
 import index from '../../templates/careers/index.hbs';
 import listitems from '../../templates/careers/listitems.hbs';
 import tabletIndex from '../../templates/careers/tablet/index.hbs';
 import tabletList from '../../templates/careers/tablet/list.hbs';
-import type { ListRegistry, PagedListConfig, PagedListDeps } from '../lists/config.ts';
-import { appListDeps } from '../lists/deps.ts';
+import { listDeps, type ListRegistry, type PagedListConfig, type PagedListDeps } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import { plainFields } from '../lists/rows.ts';
 import { NO_ID, type ScreenContext } from '../screen.ts';
@@ -66,7 +64,7 @@ export function buildCareersList(tablet: boolean, deps: PagedListDeps): CareersL
     deps,
   );
   lines = new CareerLines(screen.el, {
-    animator: createAnimator(context.clock),
+    animator: context.services.animator,
     tablet,
     width,
     record: (id) => registry.careersCollection.get(id)?.toJSON(),
@@ -92,5 +90,5 @@ export function buildCareersList(tablet: boolean, deps: PagedListDeps): CareersL
 
 /** The careers list on the app's registry, ad store and menu. */
 export function createCareersList(context: ScreenContext): PagedList {
-  return buildCareersList(TABLET, appListDeps(context)).screen;
+  return buildCareersList(TABLET, listDeps(context)).screen;
 }

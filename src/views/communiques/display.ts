@@ -1,6 +1,6 @@
 import { CONFIG } from '../../shell/config.ts';
 import { createCommentsView } from '../comments/index.ts';
-import { appReaderDeps, Reader, type ReaderOptions } from '../readers/index.ts';
+import { Reader, readerDeps, type ReaderOptions } from '../readers/index.ts';
 import type { ScreenContext } from '../screen.ts';
 import { CommentsPanel } from './commentspanel.ts';
 import { communiqueReaderSettings } from './display-settings.ts';
@@ -29,5 +29,5 @@ function tabletCommentsPanel(context: ScreenContext): CommentsPanel | undefined 
  */
 export function createCommuniqueReader(context: ScreenContext, options: ReaderOptions = {}): Reader {
   const settings = communiqueReaderSettings(tabletCommentsPanel(context), () => CONFIG.SITENAME);
-  return new Reader(settings, context, appReaderDeps(), options);
+  return new Reader(settings, context, readerDeps(context.services), options);
 }

@@ -5,8 +5,7 @@ import listitems from '../../templates/communiques/listitems.hbs';
 import tabletIndex from '../../templates/communiques/tablet/index.hbs';
 import tabletListitems from '../../templates/communiques/tablet/listitems.hbs';
 import { DAY_GROUPS } from '../lists/append.ts';
-import type { PagedListConfig } from '../lists/config.ts';
-import { appListDeps } from '../lists/deps.ts';
+import { listDeps, type PagedListConfig } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
@@ -40,5 +39,5 @@ export function communiquesListConfig(tablet: boolean): PagedListConfig {
 
 /** The press release list on the app's registry, ad store and menu. */
 export function createCommuniquesList(context: ScreenContext): PagedList {
-  return new PagedList(communiquesListConfig(TABLET), appListDeps(context));
+  return new PagedList(communiquesListConfig(TABLET), listDeps(context));
 }

@@ -1,5 +1,3 @@
-import { setAds } from '../../ads/index.ts';
-import { collectionsManager } from '../../collections/collectionsmanager.ts';
 import type { ScreenContext } from '../screen.ts';
 import { homeComposition } from './blocks.ts';
 import { HomeScreen } from './main.ts';
@@ -7,9 +5,9 @@ import { HomeScreen } from './main.ts';
 /** A new home dashboard on the app's feed registry and ad store. */
 export function createHomeScreen(context: ScreenContext): HomeScreen {
   return new HomeScreen(context, {
-    registry: collectionsManager,
+    registry: context.services.registry,
     composition: homeComposition(),
-    setAds,
+    setAds: () => context.services.setAds(),
     hideStartupIndicator: () => {
       const indicator = context.document.getElementById('loadingviewmaster');
       if (indicator) indicator.hidden = true;

@@ -76,3 +76,8 @@ export interface PagedListDeps {
   setAds(): void;
   marks: CategoryMarks;
 }
+
+/** A list's shared objects, as the shell hands them to every screen. */
+export function listDeps(context: ScreenContext): PagedListDeps {
+  return { context, registry: context.services.registry, setAds: () => context.services.setAds(), marks: context.menu };
+}

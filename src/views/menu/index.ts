@@ -1,4 +1,3 @@
-import { collectionsManager } from '../../collections/collectionsmanager.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { Config } from '../../shell/config.ts';
@@ -14,8 +13,8 @@ export interface MenuDeps {
   config: Readonly<Pick<Config, 'VIDEOLABEL120' | 'VIDEOLABEL121' | 'VIDEOLABEL128' | 'SCREENHEIGHT' | 'GUIDEURL' | 'CLICKEVENT'>>;
   clock: Clock;
   openExternal(url: string): void;
-  /** Where searches are fetched; the app's registry unless given. */
-  registry?: SearchRegistry;
+  /** Where searches are fetched. */
+  registry: SearchRegistry;
 }
 
 interface MenuParts {
@@ -59,7 +58,7 @@ export class MenuView {
     this.parts = parts;
     this.searcher = new MenuSearch({
       clock: deps.clock,
-      registry: deps.registry ?? collectionsManager,
+      registry: deps.registry,
       text: () => parts.input.value,
       results: parts.results,
       fitResults: () => this.sizeResults(),

@@ -1,14 +1,9 @@
-import { setAds } from '../../ads/index.ts';
-import { collectionsManager } from '../../collections/collectionsmanager.ts';
-import { sanitizeHtml } from '../../platform/safe-html.ts';
-import { OrientationPlugin } from '../../shell/adapters.ts';
 import { CONFIG } from '../../shell/config.ts';
 import display from '../../templates/pictures/display.hbs';
 import reports from '../../templates/pictures/reports.hbs';
 import tabletDisplay from '../../templates/pictures/tablet/display.hbs';
 import tabletReports from '../../templates/pictures/tablet/reports.hbs';
 import type { ScreenContext } from '../screen.ts';
-import { shareBar } from '../sharebar/index.ts';
 import { LazyGallery } from './gallery.ts';
 import { PictureViewer, type PictureViewerTemplates } from './viewer.ts';
 
@@ -18,13 +13,14 @@ const TEMPLATES: PictureViewerTemplates = CONFIG.TABLETVIEW === 'tablet/' ? { di
 /** A new picture report viewer, for one route "#/pictures/" + id. */
 export function createPictureViewer(context: ScreenContext): PictureViewer {
   const gallery = new LazyGallery(() => import('./photoswipe.ts').then(({ photoSwipeOpener }) => photoSwipeOpener(context.clock)));
+  const { services } = context;
   return new PictureViewer(context, {
-    registry: collectionsManager,
-    shareBar,
-    setAds,
-    sanitize: sanitizeHtml,
+    registry: services.registry,
+    shareBar: services.shareBar,
+    setAds: () => services.setAds(),
+    sanitize: (html) => services.sanitize(html),
     rotation: CONFIG,
-    orientation: OrientationPlugin,
+    orientation: services.orientation,
     gallery: { prepare: () => gallery.prepare(), open: (slides, index, events) => void gallery.open(slides, index, events) },
     templates: TEMPLATES,
   });

@@ -5,8 +5,7 @@ import listitems from '../../templates/pictures/listitems.hbs';
 import tabletIndex from '../../templates/pictures/tablet/index.hbs';
 import tabletListitems from '../../templates/pictures/tablet/listitems.hbs';
 import { DAY_GROUPS } from '../lists/append.ts';
-import type { PagedListConfig } from '../lists/config.ts';
-import { appListDeps } from '../lists/deps.ts';
+import { listDeps, type PagedListConfig } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
@@ -39,5 +38,5 @@ export function picturesListConfig(tablet: boolean): PagedListConfig {
 
 /** The picture report list on the app's registry, ad store and menu. */
 export function createPicturesList(context: ScreenContext): PagedList {
-  return new PagedList(picturesListConfig(TABLET), appListDeps(context));
+  return new PagedList(picturesListConfig(TABLET), listDeps(context));
 }

@@ -1,5 +1,5 @@
 import type { Config } from '../../shell/config.ts';
-import type { OrientationAdapter } from '../../shell/plugins.ts';
+import type { OrientationAdapter } from '../services.ts';
 
 /** Any orientation allowed. */
 export const ROTATE_ANY = 1;

@@ -3,7 +3,7 @@ import type { CollectionsManager } from '../../collections/collectionsmanager.ts
 import { textOf } from '../../models/read.ts';
 import type { ItemFields } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
-import type { OrientationAdapter } from '../../shell/plugins.ts';
+import type { OrientationAdapter } from '../services.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';

@@ -1,4 +1,3 @@
-export { appReaderDeps } from './deps.ts';
 export { Reader } from './reader.ts';
 export type { FoundRecord, ReaderRegistry } from './lookup.ts';
-export type { MissingMessage, ReaderComments, ReaderDeps, ReaderOptions, ReaderSettings } from './settings.ts';
+export { readerDeps, type MissingMessage, type ReaderComments, type ReaderDeps, type ReaderOptions, type ReaderSettings } from './settings.ts';

@@ -3,6 +3,7 @@ import type { FeedName } from '../../collections/collectionsmanager.ts';
 import type { ItemId, ItemRecord } from '../../models/record.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import type { HeaderLayout } from '../header/positions.ts';
+import type { AppServices } from '../services.ts';
 import type { FoundRecord, ReaderRegistry } from './lookup.ts';
 import type { TextSizeSetting } from './textsize.ts';
 
@@ -75,6 +76,19 @@ export interface ReaderDeps {
   textSize: TextSizeSetting;
   /** Sanitises remote HTML before it reaches the DOM. */
   sanitize(html: string): string;
+}
+
+/** A reader's shared objects, from the services the shell hands every screen. */
+export function readerDeps(services: AppServices): ReaderDeps {
+  return {
+    registry: services.registry,
+    shareBar: services.shareBar,
+    setAds: () => services.setAds(),
+    freshAds: (reason) => services.signal(reason),
+    openExternal: (url) => services.plugins.openExternal(url),
+    textSize: services.textSize,
+    sanitize: (html) => services.sanitize(html),
+  };
 }
 
 export interface ReaderOptions {

@@ -1,5 +1,4 @@
-import { itemRequests, type ItemRequests } from '../../collections/items.ts';
-import { navigationChannel } from '../../routers/navigation.ts';
+import type { ItemRequests } from '../../collections/items.ts';
 import { createArticleReader } from '../articles/display.ts';
 import { createCommuniqueReader } from '../communiques/display.ts';
 import type { ScreenContext } from '../screen.ts';
@@ -14,5 +13,5 @@ function appModels(requests: Pick<ItemRequests, 'newsItem' | 'pressRelease'>): R
 
 /** A new search result screen for a model ("articles", "communiques") and an item identifier. */
 export function createSearchResultScreen(context: ScreenContext, model: string, id: string): SearchResultScreen {
-  return new SearchResultScreen(context, { models: appModels(itemRequests), signal: (reason) => navigationChannel.signal(reason) }, model, id);
+  return new SearchResultScreen(context, { models: appModels(context.services.items), signal: (reason) => context.services.signal(reason) }, model, id);
 }

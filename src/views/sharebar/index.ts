@@ -1,32 +1,23 @@
 import Handlebars from 'handlebars/runtime';
-import { systemClock } from '../../platform/clock.ts';
-import { host } from '../../platform/host.ts';
-import { plugins } from '../../shell/adapters.ts';
-import { CONFIG } from '../../shell/config.ts';
 import shareTargets from '../../templates/partials/share-targets.hbs';
 import phoneTemplate from '../../templates/sharebar.hbs';
 import tabletTemplate from '../../templates/tablet/sharebar.hbs';
-import { ShareBar } from './sharebar.ts';
+import { ShareBar, type ShareBarDeps } from './sharebar.ts';
 
 Handlebars.registerPartial('shareTargets', shareTargets);
 
-const tablet = CONFIG.TABLETVIEW === 'tablet/';
-
-function element(id: string): HTMLElement {
+function element(document: Document, id: string): HTMLElement {
   const found = document.getElementById(id);
   if (!found) throw new Error(`shell page lacks #${id}`);
   return found;
 }
 
-/** The share bar every reader hands its item to. */
-export const shareBar = new ShareBar({
-  bar: element('sharebar'),
-  backdrop: element('backdrop'),
-  template: tablet ? tabletTemplate : phoneTemplate,
-  tablet,
-  siteName: () => CONFIG.SITENAME,
-  socialHandle: () => CONFIG.SOCIALHANDLE,
-  openExternal: (url) => plugins.openExternal(url),
-  composeMail: (subject, body) => host.openEmailComposer({ subject, body }),
-  clock: systemClock,
-});
+/** The share bar every reader hands its item to, over the shell page's bar and backdrop. */
+export function createShareBar(document: Document, deps: Omit<ShareBarDeps, 'bar' | 'backdrop' | 'template'>): ShareBar {
+  return new ShareBar({
+    ...deps,
+    bar: element(document, 'sharebar'),
+    backdrop: element(document, 'backdrop'),
+    template: deps.tablet ? tabletTemplate : phoneTemplate,
+  });
+}

@@ -1,8 +1,8 @@
-import { appReaderDeps, Reader } from '../readers/index.ts';
+import { Reader, readerDeps } from '../readers/index.ts';
 import type { ScreenContext } from '../screen.ts';
 import { videoReaderSettings } from './display-settings.ts';
 
 /** A new video screen, for one route "#/videos/" + id. */
 export function createVideoScreen(context: ScreenContext): Reader {
-  return new Reader(videoReaderSettings(), context, appReaderDeps(), {});
+  return new Reader(videoReaderSettings(), context, readerDeps(context.services), {});
 }

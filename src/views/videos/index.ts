@@ -6,8 +6,7 @@ import tabletIndex from '../../templates/videos/tablet/index.hbs';
 import tabletListitems from '../../templates/videos/tablet/listitems.hbs';
 import type { Config } from '../../shell/config.ts';
 import { DAY_GROUPS } from '../lists/append.ts';
-import type { PagedListConfig } from '../lists/config.ts';
-import { appListDeps } from '../lists/deps.ts';
+import { listDeps, type PagedListConfig } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import type { ScreenContext } from '../screen.ts';
 import { videosPager } from './categories.ts';
@@ -42,5 +41,5 @@ export function videosListConfig(tablet: boolean, labels: Pick<Config, 'VIDEOLAB
 
 /** The video list on the app's registry, ad store and menu. */
 export function createVideosList(context: ScreenContext): PagedList {
-  return new PagedList(videosListConfig(TABLET, CONFIG), appListDeps(context));
+  return new PagedList(videosListConfig(TABLET, CONFIG), listDeps(context));
 }

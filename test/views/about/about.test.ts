@@ -7,9 +7,10 @@ import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { AboutScreen } from '../../../src/views/about/index.ts';
 import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -46,6 +47,7 @@ function openAbout(os: 'android' | 'desktop' = 'android') {
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
     trackPage,
+    services: testServices(),
   };
   const screen = new AboutScreen(context, { requests: createItemRequests(transport), sanitize: sanitizeHtml, openExternal });
   document.getElementById('contentRoot')!.append(screen.el);

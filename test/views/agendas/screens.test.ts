@@ -14,8 +14,9 @@ import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderDeps } from '../../../src/views/readers/settings.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -67,6 +68,7 @@ function makeContext(tablet: boolean, width: number): void {
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
     trackPage,
+    services: testServices(),
   };
   transport = new FakeTransport();
   registry = createCollectionsManager({ transport, clock });

@@ -7,8 +7,9 @@ import { buildCareersList } from '../../../src/views/careers/index.ts';
 import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -57,6 +58,7 @@ function setup(options: { tablet?: boolean; width?: number } = {}) {
     toggleDrawer: vi.fn(),
     trackPage,
     menu: { markCategory: vi.fn() },
+    services: testServices(),
   };
   const transport = new FakeTransport();
   const registry: CollectionsManager = createCollectionsManager({ transport, clock });

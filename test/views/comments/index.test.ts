@@ -6,6 +6,7 @@ import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testServices } from '../../support/services.ts';
 
 useConfig(HOSTS);
 afterEach(() => {
@@ -33,6 +34,7 @@ function setup() {
     toggleDrawer: vi.fn(),
     trackPage,
     menu: { markCategory: vi.fn() },
+    services: testServices(),
   };
   return { context, navigate, trackPage };
 }

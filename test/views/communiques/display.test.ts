@@ -16,8 +16,9 @@ import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderComments, ReaderDeps, ReaderSettings } from '../../../src/views/readers/settings.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -100,6 +101,7 @@ function open(id: string, tablet = false, base?: ReaderSettings): Reader {
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
     trackPage,
+    services: testServices(),
   };
   const settings = { ...(base ?? communiqueReaderSettings(comments, () => 'Tidewire')), templates: { display: tablet ? tabletDisplay : phoneDisplay } };
   const reader = new Reader(settings, context, deps);

@@ -5,7 +5,7 @@ import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 

@@ -11,6 +11,7 @@ import { homeComposition, type HomeFeed, type HomeFeedName, type HomeRegistry } 
 import { HomeScreen } from '../../../src/views/home/main.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 
@@ -110,6 +111,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
     trackPage,
+    services: testServices(),
   };
   const registry = new FakeRegistry();
   const hideStartupIndicator = vi.fn();

@@ -11,7 +11,7 @@ import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { picturesListConfig } from '../../../src/views/pictures/index.ts';
 import { videosListConfig } from '../../../src/views/videos/index.ts';
 import { screenBed } from '../../support/screen-bed.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
 
 registerHelpers(Handlebars);

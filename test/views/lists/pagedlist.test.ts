@@ -11,8 +11,9 @@ import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -70,6 +71,7 @@ function setup(options: Options = {}) {
     config: { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' },
     clock,
     openExternal: vi.fn(),
+    registry: testServices().registry,
   });
   menu.render();
   const trackPage = vi.fn();
@@ -83,6 +85,7 @@ function setup(options: Options = {}) {
     toggleDrawer: vi.fn(),
     trackPage,
     menu,
+    services: testServices(),
   };
   const transport = new FakeTransport();
   const registry: CollectionsManager = createCollectionsManager({ transport, clock });

@@ -4,7 +4,7 @@ import { createCollectionsManager } from '../../../src/collections/collectionsma
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { picturesListConfig } from '../../../src/views/pictures/index.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 

@@ -14,8 +14,9 @@ import type { GalleryEvents } from '../../../src/views/pictures/gallery.ts';
 import { PictureViewer } from '../../../src/views/pictures/viewer.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -75,6 +76,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
     toggleDrawer: vi.fn(),
     trackPage,
     menu: { markCategory: vi.fn() },
+    services: testServices(),
   };
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock });

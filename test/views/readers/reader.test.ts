@@ -15,8 +15,9 @@ import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderDeps, ReaderOptions } from '../../../src/views/readers/settings.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -102,6 +103,7 @@ function open(id: string | number, options: ReaderOptions & { tablet?: boolean; 
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
     trackPage,
+    services: testServices(),
   };
   const settings = {
     ...articleReaderSettings(registry, createItemRequests(transport)),

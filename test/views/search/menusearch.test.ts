@@ -4,7 +4,7 @@ import { CACHE_HIT_DELAY_MS, createCollectionsManager } from '../../../src/colle
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
 import { SEARCH_DELAY_MS } from '../../../src/views/menu/search.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 

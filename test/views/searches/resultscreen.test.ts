@@ -8,6 +8,7 @@ import type { ReaderOptions } from '../../../src/views/readers/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { SearchResultScreen, type InnerReader } from '../../../src/views/searches/resultscreen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
+import { testServices } from '../../support/services.ts';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -57,6 +58,7 @@ function openScreen(model = 'articles') {
     toggleDrawer,
     menu: { markCategory: vi.fn() },
     trackPage: vi.fn(),
+    services: testServices(),
   };
   const kind = (name: string) => ({
     fetch: (id: unknown, options: ItemRequestOptions<ItemRecord>) => {

@@ -13,8 +13,9 @@ import type { ReaderDeps } from '../../../src/views/readers/settings.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { videoReaderSettings } from '../../../src/views/videos/display-settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testServices } from '../../support/services.ts';
 
 registerHelpers(Handlebars);
 useConfig(HOSTS);
@@ -93,6 +94,7 @@ function open(id: string, tablet = false, width = tablet ? 768 : 320): Reader {
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
     trackPage,
+    services: testServices(),
   };
   const settings = { ...videoReaderSettings(), templates: { display: tablet ? tabletDisplay : phoneDisplay } };
   const reader = new Reader(settings, context, deps);

@@ -6,7 +6,7 @@ import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { videosListConfig } from '../../../src/views/videos/index.ts';
 import { videoDay, videoExcerptLength } from '../../../src/views/videos/rows.ts';
-import { FakeTransport } from '../../collections/fake-transport.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, useConfig } from '../../models/config-fixture.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 

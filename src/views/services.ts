@@ -1,0 +1,43 @@
+import type { CollectionsManager } from '../collections/collectionsmanager.ts';
+import type { ItemRequests } from '../collections/items.ts';
+import type { Animator } from '../platform/animations.ts';
+import type { CalendarHandOff, CalendarPlugin } from './agendas/calendar.ts';
+import type { TextSizeSetting } from './readers/textsize.ts';
+import type { ShareBar } from './sharebar/sharebar.ts';
+
+/** The app's own adapters over the host services the screens share. */
+export interface Plugins {
+  /** Opens a web or mail address outside the app; anything else is ignored. */
+  openExternal(url: string): void;
+  statsPlugin: { trackPage(pageName: string): void };
+  calendarPlugin: CalendarPlugin;
+}
+
+export interface OrientationAdapter {
+  callNativePlugin(resultType: string): void;
+}
+
+/**
+ * The long-lived services the shell creates once and hands every screen
+ * through its context; a screen reaches for nothing else.
+ */
+export interface AppServices {
+  registry: CollectionsManager;
+  items: ItemRequests;
+  /** Fills the ad boxes on screen now with what the ad store holds now. */
+  setAds(): void;
+  /** Raised after a screen replaced its content in place; fetches fresh advertisements. */
+  signal(reason: string): void;
+  shareBar: ShareBar;
+  plugins: Plugins;
+  orientation: OrientationAdapter;
+  /** Hands an agenda event to a calendar outside the app. */
+  calendar: CalendarHandOff;
+  /** A practical-information link: the in-app page on iOS, the system browser elsewhere. */
+  openPracticalLink(url: string): void;
+  /** Sanitises remote HTML before it reaches the DOM. */
+  sanitize(html: unknown): string;
+  animator: Animator;
+  /** The readers' text size, kept for the rest of the run. */
+  textSize: TextSizeSetting;
+}

@@ -1,0 +1,45 @@
+import { vi } from 'vitest';
+import type { Clock } from '../../src/platform/clock.ts';
+import { createHostBridge, type HostBridge } from '../../src/platform/host.ts';
+import type { Transport } from '../../src/platform/transport.ts';
+import { CONFIG, type Config } from '../../src/shell/config.ts';
+import { createServices, type ShellServices } from '../../src/shell/services.ts';
+import { fakeTimersClock } from './clock.ts';
+import { FakeTransport } from './fake-transport.ts';
+
+export interface TestServicesOptions {
+  transport?: Transport;
+  clock?: Clock;
+  config?: Config;
+  host?: HostBridge;
+}
+
+/** The shell page's share bar and backdrop, which the services' share bar works on. */
+function ensureShareBarPage(document: Document): void {
+  for (const id of ['sharebar', 'backdrop']) {
+    if (document.getElementById(id)) continue;
+    const element = document.createElement('div');
+    element.id = id;
+    element.hidden = true;
+    document.body.append(element);
+  }
+}
+
+/**
+ * The app's services as the shell creates them, over fakes: a transport that
+ * answers when told, no device host, Vitest's fake timers (call
+ * `vi.useFakeTimers()` first).
+ */
+export function testServices(options: TestServicesOptions = {}): ShellServices {
+  ensureShareBarPage(document);
+  return createServices({
+    config: options.config ?? CONFIG,
+    document,
+    host: options.host ?? createHostBridge(() => undefined),
+    transport: options.transport ?? new FakeTransport(),
+    clock: options.clock ?? fakeTimersClock(),
+    log: () => undefined,
+    random: () => 0.5,
+    alert: vi.fn(),
+  });
+}
