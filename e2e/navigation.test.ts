@@ -5,7 +5,7 @@ import type { StackNavigator } from '../src/shell/stacknavigator.ts';
 import type { AppSession, OpenOptions } from './support/app.ts';
 import { BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { iosPhone, iosTablet, narrowPhone, type Profile } from './support/profiles.ts';
-import { S, type HeaderButtonKind } from './support/selectors.ts';
+import { NEWS, READER, S, type HeaderButtonKind } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
 // These tests drive the navigation through the screen contract only (the
@@ -130,6 +130,41 @@ function activeScroll(page: Page, top?: number): Promise<number> {
     return area.scrollTop;
   }, top);
 }
+
+describe('the start-up indicator over a first screen other than home (iOS phone)', () => {
+  /** The app opened at `route`, the splash out of the way and the start-up indicator left as the app sets it. */
+  async function startAt(route: string): Promise<Page> {
+    const session = await suite.open(iosPhone, { host: true, route });
+    await session.page.addStyleTag({ content: `${S.splash} { display: none !important; }` });
+    return session.page;
+  }
+
+  it('goes once the list has drawn, and the list takes taps', async () => {
+    const page = await startAt('newsall/94');
+    await page.locator(NEWS.rows).first().waitFor();
+    await expect.poll(() => page.locator(S.startupIndicator).isHidden()).toBe(true);
+    const href = await page.locator(NEWS.rows).first().getAttribute('href');
+    await page.locator(NEWS.rows).first().tap();
+    await page.waitForFunction((route) => (window as unknown as AppWindow).stackNavigator.activeRoute === route, href!.slice(2));
+  });
+
+  it('goes once a list whose load failed shows its loading view', async () => {
+    suite.demo.setFaults([{ path: '/get-news', fault: 'fail' }]);
+    try {
+      const page = await startAt('newsall/94');
+      await expect.poll(() => page.locator(S.startupIndicator).isHidden()).toBe(true);
+      expect(await page.locator(NEWS.listLoading).textContent()).toBe('Chargement...');
+    } finally {
+      suite.demo.setFaults([]);
+    }
+  });
+
+  it('goes once a reader says its article exists nowhere', async () => {
+    const page = await startAt('news/99999999');
+    await page.locator(READER.missing).waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.locator(S.startupIndicator).isHidden()).toBe(true);
+  });
+});
 
 describe('header button positions', () => {
   it('on a 320-wide phone: a list’s home button at 279, a reader’s at 274', async () => {

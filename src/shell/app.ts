@@ -6,6 +6,7 @@ import { Router } from '../routers/router.ts';
 import { createScreenTable } from '../routers/screentable.ts';
 import { HeaderBar, NavTitle } from '../views/header/index.ts';
 import { MenuView } from '../views/menu/index.ts';
+import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
 import { runLoadStep } from './bootstrap.ts';
 import { CONFIG, redetectAndroidTablet } from './config.ts';
@@ -87,6 +88,9 @@ export function init(services: ShellServices, window: Window): void {
     trackPage: (pageName) => plugins.statsPlugin.trackPage(pageName),
     services,
   });
+  // The start-up indicator covers the first screen until it has drawn, whichever screen it is.
+  const startupIndicator = element(document, 'loadingviewmaster');
+  element(document, 'contentRoot').addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
   publishGlobals({ slidingView, stackNavigator, router, collectionsManager: services.registry });
   router.start();

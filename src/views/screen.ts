@@ -12,6 +12,17 @@ export type ItemID = string | number;
 /** The identifier meaning "none": no category, no neighbour. */
 export const NO_ID = -1;
 
+/** Raised, bubbling, from a screen's area once it shows its content or its failure view. */
+export const SCREEN_DRAWN_EVENT = 'screendrawn';
+
+/**
+ * Tells the shell that the screen holding `area` has drawn its content or its
+ * failure view, so that the start-up indicator over the first screen can go.
+ */
+export function announceDrawn(area: HTMLElement): void {
+  area.dispatchEvent(new Event(SCREEN_DRAWN_EVENT, { bubbles: true }));
+}
+
 /**
  * What every screen offers the screen stack and the router. The stack puts
  * `el` into the content root, renders the screen when it places it (a kept

@@ -5,7 +5,7 @@ import phoneTemplate from '../../templates/about.hbs';
 import tabletTemplate from '../../templates/tablet/about.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
-import { beginActivation, type Screen, type ScreenContext } from '../screen.ts';
+import { announceDrawn, beginActivation, type Screen, type ScreenContext } from '../screen.ts';
 
 const template = CONFIG.TABLETVIEW === 'tablet/' ? tabletTemplate : phoneTemplate;
 
@@ -43,7 +43,7 @@ export class AboutScreen implements Screen {
     this.scroller = null;
     loadingView.render(this.el);
     // A failed request leaves the loading view: the menu and home buttons still lead away.
-    this.deps.requests.about({ success: (fields) => this.show(fields['item-body']) });
+    this.deps.requests.about({ success: (fields) => this.show(fields['item-body']), error: () => announceDrawn(this.el) });
   }
 
   activate(): void {
@@ -64,6 +64,7 @@ export class AboutScreen implements Screen {
     this.el.innerHTML = template({ body: this.deps.sanitize(body) });
     const area = this.el.querySelector<HTMLElement>('.about');
     if (area) this.scroller = new Scroller(area, {}, { clock: this.context.clock });
+    announceDrawn(this.el);
   }
 
   private onTap(event: Event): void {

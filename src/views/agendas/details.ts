@@ -4,7 +4,7 @@ import type { ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import detailsTemplate from '../../templates/agendas/details.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { practicalEntries } from './practical.ts';
 
 export interface AgendaDetailsDeps {
@@ -50,6 +50,7 @@ export class AgendaDetails implements DetailScreen {
     });
     const area = this.el.querySelector<HTMLElement>('.details-scroll');
     this.scroller = area ? new Scroller(area, {}, { clock: this.context.clock }) : null;
+    announceDrawn(this.el);
   }
 
   activate(): void {

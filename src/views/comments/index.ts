@@ -5,7 +5,7 @@ import phoneTemplate from '../../templates/comments/index.hbs';
 import tabletTemplate from '../../templates/comments/tablet/index.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
-import { beginActivation, NO_ID, type CommentsScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, type CommentsScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { commentsAddress } from './address.ts';
 
 /** The layout this run draws, fixed when the module loads. */
@@ -60,6 +60,7 @@ export class CommentsView implements CommentsScreen {
     // A comment page may leave its background transparent: the loading view
     // beneath it goes once the page has loaded (or shown its failure).
     this.el.querySelector('iframe')?.addEventListener('load', () => this.el.querySelector(':scope > .loadingview')?.remove(), { once: true });
+    announceDrawn(this.el);
   }
 
   activate(): void {

@@ -1,16 +1,14 @@
-import type { ScreenContext } from '../screen.ts';
+import { announceDrawn, type ScreenContext } from '../screen.ts';
 import { homeComposition } from './blocks.ts';
 import { HomeScreen } from './main.ts';
 
 /** A new home dashboard on the app's feed registry and ad store. */
 export function createHomeScreen(context: ScreenContext): HomeScreen {
-  return new HomeScreen(context, {
+  const home: HomeScreen = new HomeScreen(context, {
     registry: context.services.registry,
     composition: homeComposition(),
     setAds: () => context.services.setAds(),
-    hideStartupIndicator: () => {
-      const indicator = context.document.getElementById('loadingviewmaster');
-      if (indicator) indicator.hidden = true;
-    },
+    hideStartupIndicator: () => announceDrawn(home.el),
   });
+  return home;
 }

@@ -4,7 +4,7 @@ import type { ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
-import { beginActivation, NO_ID, type ItemID, type ListScreen } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, type ItemID, type ListScreen } from '../screen.ts';
 import { addedGroups, joinRows, type ListGroup } from './append.ts';
 import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { PageCounter } from './pagecounter.ts';
@@ -138,7 +138,8 @@ export class PagedList implements ListScreen {
     deps.marks.markCategory(config.menuLink === null ? null : `${config.menuLink}${this.itemID}`);
     this.showLoading();
     this.firstPage();
-    deps.registry.fetch(config.feed, { success: () => this.drawList('reload') });
+    // A failed load keeps the loading view: that is the list's failure view.
+    deps.registry.fetch(config.feed, { success: () => this.drawList('reload'), error: () => announceDrawn(this.el) });
   }
 
   /** Reloads the selected category from the service. */
@@ -257,6 +258,7 @@ export class PagedList implements ListScreen {
     this.drawItems(records);
     this.deps.setAds();
     this.newScroller();
+    announceDrawn(this.el);
     this.config.drawn?.(load);
   }
 

@@ -8,7 +8,7 @@ import type { ShareBar } from '../sharebar/sharebar.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { LOAD_ERROR_MESSAGE, loadingView } from '../loading/index.ts';
-import { beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
 import { reportPhotos, type ReportPhoto } from './photos.ts';
 import { allowRotationForGallery, restoreRotationAfterGallery, type RotationConfig } from './rotation.ts';
@@ -82,6 +82,7 @@ export class PictureViewer implements DetailScreen {
     if (!record) {
       // Nothing to show under this identifier: the viewer says so quietly.
       loadingView.render(this.el, { message: LOAD_ERROR_MESSAGE });
+      announceDrawn(this.el);
       return;
     }
     const item = record.toJSON();
@@ -92,6 +93,7 @@ export class PictureViewer implements DetailScreen {
     deps.setAds();
     deps.shareBar.render(item.shareURL, item.shareTitle, '');
     deps.gallery.prepare();
+    announceDrawn(this.el);
     const path = textOf(item['gallery-path']);
     if (!path) {
       this.photosFailed();

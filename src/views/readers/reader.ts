@@ -5,7 +5,7 @@ import { recogniseSwipes, type SwipeDirection, type SwipeRecogniser } from '../.
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
-import { beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body.ts';
 import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
 import { showReaderTitle } from './headertitle.ts';
@@ -74,12 +74,12 @@ export class Reader implements DetailScreen {
     loadingView.render(this.el);
     const { findMissing } = this.settings;
     if (!findMissing) {
-      renderMissing(this.el, this.settings.missing);
+      this.showMissing();
       return;
     }
     findMissing(this.itemID, (late) => {
       if (!late) {
-        renderMissing(this.el, this.settings.missing);
+        this.showMissing();
         return;
       }
       this.adopt(late);
@@ -243,6 +243,12 @@ export class Reader implements DetailScreen {
     if (moved || (cause === 'arrival' && this.active)) this.track();
     if (cause === 'swipe') this.deps.freshAds('reader-swipe');
     if (cause !== 'first' && current) this.refreshNavBar();
+    announceDrawn(this.el);
+  }
+
+  private showMissing(): void {
+    renderMissing(this.el, this.settings.missing);
+    announceDrawn(this.el);
   }
 
   private follow(move: PageMove): void {

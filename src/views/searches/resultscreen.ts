@@ -3,7 +3,7 @@ import type { ItemId, ItemRecord } from '../../models/record.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import type { ReaderOptions } from '../readers/index.ts';
-import { addHeaderButtons, type DetailScreen, type Screen, type ScreenContext } from '../screen.ts';
+import { addHeaderButtons, announceDrawn, type DetailScreen, type Screen, type ScreenContext } from '../screen.ts';
 
 /** The reader a search result is shown in. */
 export interface InnerReader extends Screen {
@@ -53,12 +53,14 @@ export class SearchResultScreen implements DetailScreen {
   render(): void {
     loadingView.render(this.el);
     // A failed fetch, or an unknown model, leaves the loading view.
+    if (!this.kind) announceDrawn(this.el);
     this.kind?.fetch(this.itemID, {
       success: (record) => {
         this.record = record;
         // Off screen, the reader waits for this screen's next activation.
         if (this.active) this.showReader();
       },
+      error: () => announceDrawn(this.el),
     });
     this.deps.signal('search-result');
   }
