@@ -362,6 +362,8 @@ describe.each([iosPhone, iosTablet])('navigation on the $name', (profile) => {
     // The list draws its rows once its feed has answered.
     await expect.poll(() => activeScroll(page, 300)).toBe(300);
     await goTo(page, 'news/1012');
+    // Under the reader the list is neither laid out nor painted.
+    expect(await page.evaluate((selector) => document.querySelector(selector)?.checkVisibility(), S.hiddenRows)).toBe(false);
     await goBack(page, 'newsall');
     expect(await shown(page)).toEqual({ route: 'newsall', depth: 1, hash: '#/newsall', marked: true, renders: 0 });
     expect(await activeScroll(page)).toBe(300);

@@ -24,6 +24,8 @@ export const S = {
   /** Screens in the content root; the shown ones are those not set aside. */
   screens: '#contentRoot > .stack-screen',
   shownScreens: '#contentRoot > .stack-screen:not(.stack-hidden)',
+  /** The rows of a list set aside. */
+  hiddenRows: '#contentRoot > .stack-screen.stack-hidden .list-items a',
   /** A scroll area with pull-to-refresh: its content's first child is the strip. */
   pullScroller: '.scroller:has(> * > .pull-strip)',
   pullStrip: '.pull-strip',

@@ -19,7 +19,7 @@ export interface AdsDeps {
 export interface Ads {
   /** One request per slot, without waiting; each answer replaces its slot. */
   getAds(): void;
-  /** Fills the boxes on screen now with what the store holds now. */
+  /** Fills the boxes on screen now (the shell's and the shown screen's) with what the store holds now. */
   setAds(): void;
 }
 
@@ -46,6 +46,12 @@ export function createAds(deps: AdsDeps): Ads {
     store.current[key] = source ? buildAdElement(document, targets[0] ?? null, source, deps.open) : null;
   }
 
+  function tappableCopy(element: HTMLElement): HTMLElement {
+    const copy = element.cloneNode(true) as HTMLElement;
+    bindAdTap(copy, deps.open);
+    return copy;
+  }
+
   return {
     getAds() {
       for (const key of SLOT_KEYS) {
@@ -58,19 +64,16 @@ export function createAds(deps: AdsDeps): Ads {
 
     setAds() {
       for (const key of SLOT_KEYS) {
-        const boxes = Array.from(document.getElementsByClassName(boxClass(key)));
+        const every = Array.from(document.getElementsByClassName(boxClass(key)));
+        // Boxes of screens set aside (inert while hidden) are left as they are.
+        const boxes = every.filter((box) => box.closest('[inert]') === null);
         const element = store.current[key];
+        const holder = element?.parentElement;
+        // A box set aside that holds the element keeps a copy of it, so that its screen comes back with its ad.
+        if (element && holder && every.includes(holder) && !boxes.includes(holder)) holder.replaceChildren(tappableCopy(element));
         for (const box of boxes) box.replaceChildren();
         if (boxes.length === 0 || !element) continue;
-        boxes.forEach((box, index) => {
-          if (index === boxes.length - 1) {
-            box.append(element);
-          } else {
-            const copy = element.cloneNode(true) as HTMLElement;
-            bindAdTap(copy, deps.open);
-            box.append(copy);
-          }
-        });
+        boxes.forEach((box, index) => box.append(index === boxes.length - 1 ? element : tappableCopy(element)));
         bindAdTap(element, deps.open);
       }
     },

@@ -141,4 +141,26 @@ describe('setAds', () => {
     expect(document.querySelector('#new .ad-top')?.firstElementChild).toBe(store.current.top);
     expect(document.querySelector('#old .was-top')?.children.length).toBe(0);
   });
+
+  it('leaves the boxes of a screen set aside alone; one that held the element keeps a copy', () => {
+    const { ads, answer, store, open } = setup();
+    document.body.innerHTML = '<section id="kept"><div class="ad-imu"></div></section>';
+    ads.getAds();
+    answer('imu', AD('https://imu.example/1', 'http://ads.test/1.png'));
+    ads.setAds();
+    const kept = document.getElementById('kept')!;
+    kept.inert = true;
+    document.body.insertAdjacentHTML('beforeend', '<section id="shown"><div class="ad-imu"></div></section>');
+    ads.setAds();
+    expect(document.querySelector('#shown .ad-imu')?.firstElementChild).toBe(store.current.imu);
+    const keptAd = () => kept.querySelector<HTMLElement>('.ad-imu > .ad-link')!;
+    expect(keptAd()).not.toBe(store.current.imu);
+    tap(keptAd());
+    expect(open).toHaveBeenCalledWith('https://imu.example/1');
+
+    answer('imu', AD('https://imu.example/2', 'http://ads.test/2.png'));
+    ads.setAds();
+    expect(document.querySelector('#shown .ad-imu img')?.getAttribute('src')).toBe('http://ads.test/2.png');
+    expect(keptAd().querySelector('img')?.getAttribute('src')).toBe('http://ads.test/1.png');
+  });
 });
