@@ -50,6 +50,8 @@ export interface BlockPlan {
   careers?: 'strip' | 'grid';
   /** A drag that begins inside moves only this block, not the page. */
   ownsDrag?: boolean;
+  /** A box of items under each other that ends after its last whole item, at most as high as the stylesheet says. */
+  wholeItems?: boolean;
 }
 
 /** The dashboard of one variant: its page template, blocks in request order, and the flags it waits for. */
@@ -99,9 +101,9 @@ export function tabletComposition(templates: HomeTemplates): HomeComposition {
         },
         scroll: 'horizontal',
       },
-      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 16, load: 'fetch', template: templates.tidewiretv, values: onlyItems, scroll: 'vertical', ownsDrag: true },
-      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 16, load: 'fetch', template: templates.communiques, values: onlyItems, scroll: 'vertical', ownsDrag: true },
-      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 16, load: 'refresh', template: templates.pictures, values: onlyItems, scroll: 'vertical', ownsDrag: true },
+      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 16, load: 'fetch', template: templates.tidewiretv, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
+      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 16, load: 'fetch', template: templates.communiques, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
+      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 16, load: 'refresh', template: templates.pictures, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
       { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 50, load: 'refresh', template: templates.careers, values: onlyItems, scroll: 'vertical', careers: 'grid', ownsDrag: true },
     ],
     awaited: ['newsLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded'],

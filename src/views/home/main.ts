@@ -100,6 +100,7 @@ export class HomeScreen implements Screen {
     this.buttons?.place(this.context.config.SCREENWIDTH);
     for (const block of this.deps.composition.blocks) {
       if (block.careers === 'grid') this.sizeCareers(block);
+      if (block.wholeItems) this.fitWholeItems(block);
     }
     this.page?.refresh();
     for (const scroller of this.scrollers.values()) scroller.refresh();
@@ -178,6 +179,7 @@ export class HomeScreen implements Screen {
 
   private drawn(block: BlockPlan): void {
     if (block.careers) this.sizeCareers(block);
+    if (block.wholeItems) this.fitWholeItems(block);
     this.createScroller(block);
     this.page?.refresh();
   }
@@ -218,6 +220,27 @@ export class HomeScreen implements Screen {
       return;
     }
     for (const tile of element.querySelectorAll<HTMLElement>('.home-career-cell')) tile.style.height = `${tile.offsetWidth}px`;
+  }
+
+  /**
+   * A column box ends after the last item it holds whole when scrolled to
+   * the top, so that its edge never runs through an item's text; it is never
+   * higher than the stylesheet makes it, nor lower than its first item.
+   */
+  private fitWholeItems(block: BlockPlan): void {
+    const box = this.blockElement(block);
+    const area = box?.querySelector<HTMLElement>('.home-scroll');
+    if (!box || !area) return;
+    box.style.height = '';
+    const room = area.clientHeight;
+    const top = area.getBoundingClientRect().top - area.scrollTop;
+    let fit = 0;
+    for (const item of area.querySelectorAll<HTMLElement>('li')) {
+      const bottom = item.getBoundingClientRect().bottom - top;
+      if (bottom > room) break;
+      fit = bottom;
+    }
+    if (fit > 0) box.style.height = `${fit + box.offsetHeight - area.clientHeight}px`;
   }
 
   private blockElement(block: BlockPlan): HTMLElement | null {
