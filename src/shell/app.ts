@@ -16,6 +16,7 @@ import { settings } from './settings.ts';
 import { SlidingView } from './slidingview.ts';
 import { startSplashTimeline } from './splash.ts';
 import { StackNavigator } from './stacknavigator.ts';
+import { followWindowSize } from './windowsize.ts';
 
 const ANALYTICS_DISPATCH_SECONDS = 30;
 
@@ -101,6 +102,11 @@ export function init(services: ShellServices, window: Window): void {
   channel.subscribe(() => ads.getAds());
 
   menu.render();
+
+  followWindowSize(window, config, () => {
+    menu.sizeResults();
+    stackNavigator.activeScreen?.refreshOrientation();
+  });
 
   host.browserHooks.onExit = () => {
     host.browserHooks.onLocationChange = () => undefined;

@@ -43,7 +43,7 @@ export interface Screen {
   /** Page name, title, header buttons, then `refreshOrientation`. */
   activate(): void;
   deactivate?(): void;
-  /** Re-applies every size and position that depends on `SCREENWIDTH`. */
+  /** Re-applies every size and position that depends on `SCREENWIDTH`: on activation, and when the window's size changes. */
   refreshOrientation(): void;
   /** The page name the activation records, if the screen has one. */
   pageName(): string | null;

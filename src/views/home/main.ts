@@ -99,7 +99,7 @@ export class HomeScreen implements Screen {
   refreshOrientation(): void {
     this.buttons?.place(this.context.config.SCREENWIDTH);
     for (const block of this.deps.composition.blocks) {
-      if (block.careers === 'grid') this.sizeCareers(block);
+      if (block.careers) this.sizeCareers(block);
       if (block.wholeItems) this.fitWholeItems(block);
     }
     this.page?.refresh();

@@ -159,7 +159,8 @@ export class MenuView {
     }
   }
 
-  private sizeResults(): void {
+  /** The results area fills the window's height below the search box. */
+  sizeResults(): void {
     if (!this.parts) return;
     this.parts.results.style.height = `${this.deps.config.SCREENHEIGHT - this.parts.container.offsetHeight}px`;
   }
