@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { desktop } from './support/profiles.ts';
-import { AGENDA, NEWS, READER, S } from './support/selectors.ts';
+import { AGENDA, NEWS, PICTURES, PRESS, READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
 const suite = useAppSuite();
 
 interface AppWindow {
+  slidingView: { opened: boolean; openSlidingView(): void };
   collectionsManager: { articlesCollection: { toJSON(): Record<string, unknown>[] }; agendasCollection: { toJSON(): Record<string, unknown>[] } };
   stackNavigator: { depth: number };
   CONFIG: { GUIDEURL: string; SITENAME: string };
@@ -134,5 +135,129 @@ describe('the desktop browser', () => {
     const [day, month, year, hours, minutes] = (String(timed['event-date-begin']).match(/\d+/g) ?? []).map(Number);
     const instant = await page.evaluate(([y, m, d, h, min]) => new Date(y!, m! - 1, d!, h!, min!).toISOString(), [year, month, day, hours, minutes]);
     expect(value('DTSTART')).toBe(instant.replace(/[-:]/g, '').replace(/\.\d{3}/, ''));
+  });
+});
+
+/** Which overlays are open, in the order Escape closes them. */
+function openOverlays(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([gallery, bar, panel]) => {
+      const open: string[] = [];
+      if (document.querySelector(gallery!)) open.push('gallery');
+      if (document.querySelector(bar!)?.classList.contains('opened')) open.push('share bar');
+      if (document.querySelector(panel!)?.classList.contains('opened')) open.push('comments');
+      if ((window as unknown as AppWindow).slidingView.opened) open.push('drawer');
+      return open;
+    },
+    [PICTURES.gallery, READER.shareBar, PRESS.commentsPanel],
+  );
+}
+
+/** Clicks a control through its own handler, whatever lies over it. */
+const press = (page: Page, selector: string) => page.locator(selector).evaluate((control) => (control as HTMLElement).click());
+
+const focusedId = (page: Page) => page.evaluate(() => document.activeElement?.id ?? '');
+
+describe('the keyboard on the desktop', () => {
+  it('Escape closes the share bar, then the comments panel, then the drawer', async () => {
+    const session = await openDesktop('communiquesall');
+    const { page } = session;
+    const row = page.locator(PRESS.rows).first();
+    await row.waitFor();
+    await row.click();
+    await page.locator(PRESS.readerTitle).waitFor();
+    expect(await focusedId(page)).toBe('navtitle');
+    await page.evaluate(() => (window as unknown as AppWindow).slidingView.openSlidingView());
+    await press(page, S.button('comments'));
+    await press(page, S.button('share'));
+    expect(await openOverlays(page)).toEqual(['share bar', 'comments', 'drawer']);
+    await page.keyboard.press('Escape');
+    expect(await openOverlays(page)).toEqual(['comments', 'drawer']);
+    await page.keyboard.press('Escape');
+    expect(await openOverlays(page)).toEqual(['drawer']);
+    await page.keyboard.press('Escape');
+    expect(await openOverlays(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    expect(await openOverlays(page)).toEqual([]);
+    expect(await page.locator(PRESS.readerTitle).count()).toBe(1);
+  });
+
+  it('Escape closes the gallery first, the drawer after it', async () => {
+    const session = await openDesktop('picturesall');
+    const { page } = session;
+    await page.locator(PICTURES.rows).first().click();
+    await page.locator(PICTURES.tiles).first().click();
+    await page.locator(PICTURES.galleryImage).first().waitFor();
+    await page.evaluate(() => (window as unknown as AppWindow).slidingView.openSlidingView());
+    expect(await openOverlays(page)).toEqual(['gallery', 'drawer']);
+    await page.keyboard.press('Escape');
+    await page.locator(PICTURES.gallery).waitFor({ state: 'detached' });
+    expect(await openOverlays(page)).toEqual(['drawer']);
+    await page.keyboard.press('Escape');
+    expect(await openOverlays(page)).toEqual([]);
+  });
+
+  it('Tab reaches the menu, the pager labels and the rows in reading order, each with a visible ring; the choice is marked current', async () => {
+    const session = await openDesktop('newsall');
+    const { page } = session;
+    await page.locator(NEWS.rows).first().waitFor();
+    await page.locator(S.button('menu')).click();
+    await page.locator(S.menuExpand('#/newsall')).click();
+    await page.locator(S.menuLink('#/newsall/94')).click();
+    await page.waitForFunction(() => !(window as unknown as AppWindow).slidingView.opened);
+    await page.locator(NEWS.currentLabel).and(page.locator(NEWS.label(94))).waitFor();
+    expect(await focusedId(page)).toBe('navtitle');
+    expect(await page.locator(NEWS.currentLabel).getAttribute('data-id')).toBe('94');
+    expect(await page.locator(S.menuLink('#/newsall/94')).getAttribute('aria-current')).toBe('page');
+
+    const visited: { what: string; ring: boolean }[] = [];
+    for (let step = 0; step < 60 && visited.at(-1)?.what !== 'row'; step += 1) {
+      await page.keyboard.press('Tab');
+      visited.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement;
+          const style = getComputedStyle(focused);
+          const what = focused.matches('.navbutton')
+            ? `button ${focused.dataset.kind}`
+            : focused.closest('.pager, .pager-strip, [class*="pager"]')
+              ? 'pager'
+              : focused.matches('a.news-list-item')
+                ? 'row'
+                : focused.className;
+          return { what, ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 };
+        }),
+      );
+    }
+    const kinds = visited.map((entry) => entry.what);
+    expect(kinds[0]).toBe('button menu');
+    const firstPager = kinds.indexOf('pager');
+    const firstRow = kinds.indexOf('row');
+    expect(firstPager).toBeGreaterThan(0);
+    expect(firstRow).toBeGreaterThan(firstPager);
+    expect(visited.every((entry) => entry.ring)).toBe(true);
+
+    // The menu: opened from its button, its entries come next in the order they stand.
+    await page.locator(S.button('menu')).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window as unknown as AppWindow).slidingView.opened);
+    const order = await page.locator(`${S.sidebar} a.menu-link`).evaluateAll((links) => links.filter((link) => link.checkVisibility()).map((link) => link.getAttribute('href')));
+    const reached: (string | null)[] = [];
+    await page.locator(S.sidebar).locator('.search-input').focus();
+    for (let step = 0; step < 40 && reached.length < 3; step += 1) {
+      await page.keyboard.press('Tab');
+      const href = await page.evaluate(() => (document.activeElement?.matches('a.menu-link') ? document.activeElement.getAttribute('href') : null));
+      if (href !== null) reached.push(href);
+    }
+    expect(reached).toEqual(order.slice(0, 3));
+  });
+
+  it('moves the focus to the new screen\'s title after a change of screen', async () => {
+    const session = await openDesktop();
+    const { page } = session;
+    await page.locator(S.button('menu')).click();
+    await page.locator(S.menuLink('#/agendasall')).click();
+    await page.locator(AGENDA.tabletRows).first().waitFor();
+    expect(await focusedId(page)).toBe('navtitle');
+    expect(await page.locator(S.title).textContent()).toBe('Agenda');
   });
 });

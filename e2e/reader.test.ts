@@ -200,6 +200,38 @@ describe('a mouse in a desktop browser', () => {
   });
 });
 
+const AD_SLOTS = 5;
+
+/** What a move leaves behind: the article and page shown, and what it asked of the host and the ad server. */
+async function afterMove(profile: Profile, move: (opened: Opened) => Promise<void>): Promise<unknown[]> {
+  const opened = await start(profile);
+  const { session, page, news } = opened;
+  const { entry } = pagedWithNeighbours(news);
+  await read(page, entry.id);
+  await page.locator(READER.nextLink).waitFor();
+  const before = (await session.hostCalls()).length;
+  suite.demo.clearLog();
+  await move(opened);
+  await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 1, S.shownScreens);
+  const adRequests = () => suite.demo.log.filter((logged) => logged.path === '/gampad/adx').length;
+  // Every one of these moves asks for one fresh ad per slot.
+  await expect.poll(adRequests).toBeGreaterThanOrEqual(AD_SLOTS);
+  return [await readerTitle(page), await headerTitle(page), (await session.hostCalls()).slice(before), adRequests()];
+}
+
+describe.each([iosPhone, iosTablet])('keys as the swipes and page links on the $name with the host', (profile) => {
+  it.each<[string, (opened: Opened) => Promise<void>, (opened: Opened) => Promise<void>]>([
+    ['Right', ({ page, finger }) => finger.swipe(page, READER.scroll, -120), ({ page }) => page.keyboard.press('ArrowRight')],
+    ['Left', ({ page, finger }) => finger.swipe(page, READER.scroll, 120), ({ page }) => page.keyboard.press('ArrowLeft')],
+    ['Page Down', ({ page }) => page.locator(READER.pageLink(1)).click(), ({ page }) => page.keyboard.press('PageDown')],
+  ])('%s moves, tracks and fetches ads as its gesture does', async (_key, gesture, key) => {
+    const byGesture = await afterMove(profile, gesture);
+    const byKey = await afterMove(profile, key);
+    expect(byKey).toEqual(byGesture);
+    expect(byKey[0]).not.toBeNull();
+  });
+});
+
 describe('text size (iOS phone)', () => {
   const sizes = (page: Page) =>
     Promise.all([READER.lead, READER.body].map((selector) => page.locator(selector).evaluate((area) => getComputedStyle(area).fontSize)));

@@ -9,6 +9,7 @@ import { MenuView } from '../views/menu/index.ts';
 import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
 import { runLoadStep } from './bootstrap.ts';
+import { handleKey, type Dismissible } from './keyboard.ts';
 import { CONFIG, redetectAndroidTablet } from './config.ts';
 import { publishGlobals } from './globals.ts';
 import { createServices, type ShellServices } from './services.ts';
@@ -94,12 +95,31 @@ export function init(services: ShellServices, window: Window): void {
   element(document, 'contentRoot').addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
   publishGlobals({ slidingView, stackNavigator, router, collectionsManager: services.registry });
+  // A screen reader announces the new screen by its title, which takes the focus.
+  channel.subscribe((event) => {
+    if (event.kind === 'route') headerBar.title.element.focus({ preventScroll: true });
+  });
   router.start();
 
   adStore.reset();
   ads.getAds();
 
   channel.subscribe(() => ads.getAds());
+
+  const comments = element(document, 'comments');
+  const readerKeys = () => stackNavigator.activeScreen?.keyboardSteps?.() ?? null;
+  const overlays: Dismissible[] = [
+    services.shareBar,
+    { get opened() { return comments.classList.contains('opened'); }, close: () => readerKeys()?.closeComments() },
+    { get opened() { return slidingView.opened; }, close: () => slidingView.closeSlidingView() },
+  ];
+  document.addEventListener('keydown', (event) =>
+    handleKey(event, {
+      galleryShown: () => document.querySelector('.pswp') !== null,
+      overlays,
+      steps: readerKeys,
+    }),
+  );
 
   menu.render();
 

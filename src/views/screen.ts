@@ -47,6 +47,18 @@ export interface Screen {
   refreshOrientation(): void;
   /** The page name the activation records, if the screen has one. */
   pageName(): string | null;
+  /** The reader the keyboard's item and page keys act on, for a screen that shows one. */
+  keyboardSteps?(): KeyboardSteps | null;
+}
+
+/** A reader's moves, as the keyboard asks for them. */
+export interface KeyboardSteps {
+  /** To the previous or next item, exactly as a swipe on the body. */
+  stepItem(direction: 'previous' | 'next'): void;
+  /** To the previous or next page of a paged item; false when the item has no pages. */
+  stepPage(direction: 'previous' | 'next'): boolean;
+  /** Closes the reader's comments panel, if it has one open. */
+  closeComments(): void;
 }
 
 /** A section list: one instance for the whole run, switched between categories in place. */

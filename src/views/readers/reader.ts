@@ -5,7 +5,7 @@ import { recogniseSwipes, type SwipeDirection, type SwipeRecogniser } from '../.
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
-import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type KeyboardSteps, type ScreenContext } from '../screen.ts';
 import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body.ts';
 import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
 import { showReaderTitle } from './headertitle.ts';
@@ -25,7 +25,7 @@ type ShowCause = 'first' | 'arrival' | 'swipe' | 'pageEnd' | 'related';
  * shared text size, places ads, prepares the share bar and, on tablets,
  * shows the related panel. Each section configures it with its settings.
  */
-export class Reader implements DetailScreen {
+export class Reader implements DetailScreen, KeyboardSteps {
   readonly el: HTMLElement;
   readonly keep = false;
   itemID: ItemID = NO_ID;
@@ -158,6 +158,20 @@ export class Reader implements DetailScreen {
 
   prevPage(): void {
     this.follow(prevMove(this.currentpage, this.prevID));
+  }
+
+  keyboardSteps(): KeyboardSteps | null {
+    return this.item ? this : null;
+  }
+
+  stepItem(direction: 'previous' | 'next'): void {
+    this.onBodySwipe(direction === 'next' ? 'left' : 'right');
+  }
+
+  stepPage(direction: 'previous' | 'next'): boolean {
+    if (this.nbpages <= 1) return false;
+    this.gotoPage(this.currentpage + (direction === 'next' ? 1 : -1));
+    return true;
   }
 
   /** Tablets: shows a related article; the related list stays the same set. */

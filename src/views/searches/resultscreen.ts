@@ -3,7 +3,7 @@ import type { ItemId, ItemRecord } from '../../models/record.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import type { ReaderOptions } from '../readers/index.ts';
-import { addHeaderButtons, announceDrawn, type DetailScreen, type Screen, type ScreenContext } from '../screen.ts';
+import { addHeaderButtons, announceDrawn, type DetailScreen, type KeyboardSteps, type Screen, type ScreenContext } from '../screen.ts';
 
 /** The reader a search result is shown in. */
 export interface InnerReader extends Screen {
@@ -76,6 +76,10 @@ export class SearchResultScreen implements DetailScreen {
   deactivate(): void {
     this.active = false;
     this.reader?.deactivate?.();
+  }
+
+  keyboardSteps(): KeyboardSteps | null {
+    return this.reader?.keyboardSteps?.() ?? null;
   }
 
   refreshOrientation(): void {
