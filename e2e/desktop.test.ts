@@ -206,10 +206,12 @@ describe('the keyboard on the desktop', () => {
     await page.locator(S.menuLink('#/newsall/94')).click();
     await page.waitForFunction(() => !(window as unknown as AppWindow).slidingView.opened);
     await page.locator(NEWS.currentLabel).and(page.locator(NEWS.label(94))).waitFor();
+    await page.waitForFunction(([loading, rows]) => !document.querySelector(loading!) && document.querySelector(rows!) !== null, [NEWS.listLoading, NEWS.rows]);
     expect(await focusedId(page)).toBe('navtitle');
     expect(await page.locator(NEWS.currentLabel).getAttribute('data-id')).toBe('94');
     expect(await page.locator(S.menuLink('#/newsall/94')).getAttribute('aria-current')).toBe('page');
 
+    suite.demo.clearLog();
     const visited: { what: string; ring: boolean }[] = [];
     for (let step = 0; step < 60 && visited.at(-1)?.what !== 'row'; step += 1) {
       await page.keyboard.press('Tab');
@@ -235,6 +237,9 @@ describe('the keyboard on the desktop', () => {
     expect(firstPager).toBeGreaterThan(0);
     expect(firstRow).toBeGreaterThan(firstPager);
     expect(visited.every((entry) => entry.ring)).toBe(true);
+    // Passing over the labels chooses none of them: the list stays on its category.
+    expect(suite.demo.log.filter((entry) => entry.path === '/get-news')).toEqual([]);
+    expect(await page.locator(NEWS.currentLabel).getAttribute('data-id')).toBe('94');
 
     // The menu: opened from its button, its entries come next in the order they stand.
     await page.locator(S.button('menu')).focus();

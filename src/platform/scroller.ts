@@ -1,6 +1,9 @@
 import type { Clock } from './clock.ts';
 import { PULL_LABELS, PullStripMachine } from './pullstrip.ts';
 
+/** The keys with which a user scrolls a focused area. */
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
+
 export type ScrollAxis = 'vertical' | 'horizontal';
 
 export interface ScrollPosition {
@@ -207,7 +210,10 @@ export class Scroller {
     };
     on('pointerdown', userInput);
     on('wheel', userInput);
-    on('keydown', userInput);
+    // Tab scrolls a focused child into view; only the keys that scroll are the user scrolling.
+    on('keydown', (event) => {
+      if (SCROLL_KEYS.has(event.key)) userInput();
+    });
     on('scroll', () => {
       this.options.onMove?.(this.position);
       if (!this.userScrolling || 'onscrollend' in window) return;

@@ -96,6 +96,8 @@ export class CategoryPager {
   private readonly labels: HTMLElement[] = [];
   /** The page a programmatic move is heading for. */
   private heading: number | null = null;
+  /** The page whose label is marked current. */
+  private marked = 0;
 
   constructor(
     /** The pager strip of the screen template, holding the arrows and the `.pager-scroll` area. */
@@ -156,6 +158,7 @@ export class CategoryPager {
 
   /** Marks the label of the page shown as the current one. */
   mark(page: number): void {
+    this.marked = page;
     this.strip.querySelectorAll('.pager-label').forEach((label, index) => {
       if (index === page) label.setAttribute('aria-current', 'true');
       else label.removeAttribute('aria-current');
@@ -194,6 +197,11 @@ export class CategoryPager {
   }
 
   private bind(): void {
+    // Tabbing along the labels scrolls the strip to the focused one; once the focus leaves, the current one shows again.
+    const area = this.scroller.element;
+    area.addEventListener('focusout', (event) => {
+      if (!(event.relatedTarget instanceof Node && area.contains(event.relatedTarget))) this.jumpTo(this.marked);
+    });
     // A finger on the strip takes over from a move under way: the rest is wherever the drag ends.
     this.scroller.element.addEventListener('pointerdown', () => {
       this.heading = null;
