@@ -1,5 +1,8 @@
 import { routeOf } from './routes.ts';
 
+/** How the location changed: a new history entry, or a move back or forward through the entries. */
+export type LocationMove = 'new' | 'back' | 'forward';
+
 /** The location, as the router reads and writes it: routes without "#/". */
 export interface LocationPort {
   current(): string;
@@ -7,21 +10,83 @@ export interface LocationPort {
   set(route: string): void;
   /** Rewrites the location without reporting it, and without a new history entry. */
   replace(route: string): void;
-  onChange(listener: (route: string) => void): void;
+  /**
+   * Goes back `steps` history entries, without reporting it, when the entry
+   * there is known to show `route`; false, and nothing done, otherwise.
+   */
+  rewind(steps: number, route: string): boolean;
+  onChange(listener: (route: string, move: LocationMove) => void): void;
 }
 
-/** The window's fragment location. Setting the value it already has reports nothing. */
+/** The mark each history entry gets in its state: its place in this tab's history. */
+const ENTRY_KEY = 'entry';
+
+function stateObject(state: unknown): Record<string, unknown> {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+}
+
+function entryOf(state: unknown): number | null {
+  const entry = stateObject(state)[ENTRY_KEY];
+  return typeof entry === 'number' ? entry : null;
+}
+
+/**
+ * The window's fragment location. Setting the value it already has reports
+ * nothing. Each history entry is numbered in its state when it is first
+ * shown, so that a change tells a new entry from a move back or forward,
+ * and the routes of the entries behind are known.
+ */
 export function browserLocation(window: Window): LocationPort {
+  const { history } = window;
+  const listeners: ((route: string, move: LocationMove) => void)[] = [];
+  const routes = new Map<number, string>();
+  let current = entryOf(history.state) ?? 0;
+  /** The entry a rewind of ours is heading for: its arrival is not reported. */
+  let rewinding: number | null = null;
+
+  const number = (entry: number): void => history.replaceState({ ...stateObject(history.state), [ENTRY_KEY]: entry }, '');
+  number(current);
+  routes.set(current, routeOf(window.location.hash));
+
+  window.addEventListener('hashchange', (event) => {
+    const route = routeOf(new URL(event.newURL).hash);
+    const known = entryOf(history.state);
+    let move: LocationMove = 'new';
+    if (known === null) {
+      // A new entry: those ahead of the one it follows are gone.
+      current += 1;
+      for (const entry of routes.keys()) if (entry > current) routes.delete(entry);
+      number(current);
+    } else if (known !== current) {
+      move = known < current ? 'back' : 'forward';
+      current = known;
+    }
+    routes.set(current, route);
+    if (rewinding === current) {
+      rewinding = null;
+      return;
+    }
+    for (const listener of listeners) listener(route, move);
+  });
+
   return {
     current: () => routeOf(window.location.hash),
     set(route) {
       window.location.hash = `#/${route}`;
     },
     replace(route) {
-      window.history.replaceState(window.history.state, '', `#/${route}`);
+      history.replaceState(history.state, '', `#/${route}`);
+      routes.set(current, route);
+    },
+    rewind(steps, route) {
+      const target = current - steps;
+      if (steps < 1 || routes.get(target) !== route) return false;
+      rewinding = target;
+      history.go(-steps);
+      return true;
     },
     onChange(listener) {
-      window.addEventListener('hashchange', (event) => listener(routeOf(new URL(event.newURL).hash)));
+      listeners.push(listener);
     },
   };
 }

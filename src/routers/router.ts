@@ -1,8 +1,8 @@
 import type { Clock } from '../platform/clock.ts';
-import type { StackNavigator } from '../shell/stacknavigator.ts';
+import type { StackEntry, StackNavigator } from '../shell/stacknavigator.ts';
 import type { ButtonMotion, HeaderBar } from '../views/header/index.ts';
 import type { Screen } from '../views/screen.ts';
-import type { LocationPort } from './location.ts';
+import type { LocationMove, LocationPort } from './location.ts';
 import type { NavigationEvent } from './navigation.ts';
 import { decodeSegment, matchRoute, type HandlerName } from './routes.ts';
 import type { ScreenFactory } from './screens.ts';
@@ -15,7 +15,7 @@ export interface MenuMarks {
   mark(link: string): void;
 }
 
-export type RouterStack = Pick<StackNavigator, 'depth' | 'activeScreen' | 'activeRoute' | 'pushView' | 'replaceAll' | 'popView'>;
+export type RouterStack = Pick<StackNavigator, 'depth' | 'activeScreen' | 'activeRoute' | 'routeBeneath' | 'pushView' | 'replaceAll' | 'popView'>;
 
 export interface RouterDeps {
   location: LocationPort;
@@ -71,7 +71,7 @@ export class Router {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.deps.location.onChange((route) => this.dispatch(route));
+    this.deps.location.onChange((route, move) => this.dispatch(route, move));
     const current = this.deps.location.current();
     // An address that names no screen still opens the app, on its home.
     this.dispatch(matchRoute(current) ? current : '');
@@ -111,10 +111,16 @@ export class Router {
     this.deps.header.title.clearText();
   }
 
-  private dispatch(route: string): void {
+  /**
+   * Runs the handler of `route`. The browser's own Back onto the entry of the
+   * screen beneath the top takes the top away, as "Retour" does.
+   */
+  private dispatch(route: string, move: LocationMove = 'new'): void {
     const match = matchRoute(route);
     if (!match) return;
-    this.handlers[match.handler](match.params, route);
+    const { stack } = this.deps;
+    if (move === 'back' && stack.depth > 1 && stack.routeBeneath === route) this.popOne();
+    else this.handlers[match.handler](match.params, route);
     this.deps.channel.emit({ kind: 'route', route });
   }
 
@@ -195,21 +201,31 @@ export class Router {
   /**
    * Pops exactly one screen, once the tap that set the location is over. The
    * location then becomes the uncovered screen's route again, without a
-   * dispatch, so that the next back sets "#/back" afresh. With no screen
-   * beneath the top, back leads home.
+   * dispatch, so that the next back sets "#/back" afresh: the history goes
+   * back past the "#/back" entry and the closed screen's one when it holds
+   * them, so that the browser's Back never shows the closed screen again;
+   * otherwise the "#/back" entry is rewritten. With no screen beneath the
+   * top, back leads home, in place of the "#/back" entry.
    */
   private back(): void {
     const { clock, stack, location } = this.deps;
     clock.setTimeout(() => {
       const stillBack = location.current() === 'back';
       if (stack.depth < 2) {
-        if (stillBack) location.set('home');
+        if (stillBack) {
+          location.replace('home');
+          this.dispatch('home');
+        }
         return;
       }
-      this.popButtons();
-      this.RemoveNavTitle();
-      const uncovered = stack.popView();
-      if (uncovered && stillBack) location.replace(uncovered.route);
+      const uncovered = this.popOne();
+      if (uncovered && stillBack && !location.rewind(2, uncovered.route)) location.replace(uncovered.route);
     }, 0);
+  }
+
+  private popOne(): StackEntry | undefined {
+    this.popButtons();
+    this.RemoveNavTitle();
+    return this.deps.stack.popView();
   }
 }

@@ -54,6 +54,11 @@ export class StackNavigator {
     if (top && route !== undefined) top.route = route;
   }
 
+  /** The route that placed the screen beneath the top, if there is one. */
+  get routeBeneath(): string | undefined {
+    return this.entries.at(-2)?.route;
+  }
+
   /** The screens from the bottom to the top. */
   get screens(): Screen[] {
     return this.entries.map((entry) => entry.screen);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
 import type { Scroller } from '../../src/platform/scroller.ts';
-import type { LocationPort } from '../../src/routers/location.ts';
+import type { LocationMove, LocationPort } from '../../src/routers/location.ts';
 import type { NavigationEvent } from '../../src/routers/navigation.ts';
 import { Router } from '../../src/routers/router.ts';
 import { single, type ListSection, type ScreenFactory } from '../../src/routers/screens.ts';
@@ -18,23 +18,50 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** The location as the browser keeps it: setting the value it already has reports nothing. */
+/**
+ * The location as the browser keeps it, with its history: setting the value
+ * it already has reports nothing; a new entry drops those ahead.
+ */
 class FakeLocation implements LocationPort {
-  route = '';
+  entries = [''];
+  index = 0;
   replaced: string[] = [];
-  private listeners: ((route: string) => void)[] = [];
+  private listeners: ((route: string, move: LocationMove) => void)[] = [];
+  get route(): string {
+    return this.entries[this.index] ?? '';
+  }
   current = () => this.route;
   set(route: string): void {
     if (route === this.route) return;
-    this.route = route;
-    for (const listener of this.listeners) listener(route);
+    this.entries.splice(this.index + 1, Infinity, route);
+    this.index += 1;
+    this.report('new');
   }
   replace(route: string): void {
-    this.route = route;
+    this.entries[this.index] = route;
     this.replaced.push(route);
   }
-  onChange(listener: (route: string) => void): void {
+  rewind(steps: number, route: string): boolean {
+    if (this.entries[this.index - steps] !== route) return false;
+    this.index -= steps;
+    return true;
+  }
+  onChange(listener: (route: string, move: LocationMove) => void): void {
     this.listeners.push(listener);
+  }
+  /** The browser's own Back or Forward button. */
+  traverse(move: 'back' | 'forward'): void {
+    const to = this.index + (move === 'back' ? -1 : 1);
+    if (to < 0 || to >= this.entries.length) return;
+    this.index = to;
+    this.report(move);
+  }
+  /** The entries up to the one shown. */
+  behind(): string[] {
+    return this.entries.slice(0, this.index + 1);
+  }
+  private report(move: LocationMove): void {
+    for (const listener of this.listeners) listener(this.route, move);
   }
 }
 
@@ -82,7 +109,7 @@ function setup(start = '') {
     clickEvent: 'click',
   });
   const location = new FakeLocation();
-  location.route = start;
+  location.entries = [start];
   const stack = new StackNavigator(document.getElementById('contentRoot')!, { animator });
   const made: TestScreen[] = [];
   const create = (kind: string, keep = false) => () => {
@@ -317,7 +344,7 @@ describe('back', () => {
     expect(stack.activeRoute).toBe('newsall');
   });
 
-  it('rewrites the location to the uncovered screen, so every back pops exactly one screen', () => {
+  it('returns the history to the entry of the uncovered screen, so every back pops exactly one screen', () => {
     const { go, location, kinds, events } = setup();
     go('agendasall');
     go('agendas/5');
@@ -327,8 +354,47 @@ describe('back', () => {
     expect(location.current()).toBe('agendas/5');
     go('back');
     expect(kinds()).toEqual(['agendas']);
-    expect(location.replaced).toEqual(['agendas/5', 'agendasall']);
+    expect(location.behind()).toEqual(['', 'agendasall']);
+    expect(location.replaced).toEqual([]);
     expect(events.filter((event) => event.kind === 'route' && event.route === 'back')).toHaveLength(2);
+  });
+
+  it('after "Retour", the Back of the browser goes to what was before the list, never to the closed article', () => {
+    const { go, location, kinds } = setup();
+    go('newsall');
+    go('news/5');
+    go('back');
+    location.traverse('back');
+    vi.runAllTimers();
+    expect(location.current()).toBe('');
+    expect(kinds()).toEqual(['home']);
+  });
+
+  it('the Back of the browser on a detail takes it away as "Retour" does, and Forward opens it again', () => {
+    const { go, location, kinds, made, events } = setup();
+    go('newsall/94');
+    const list = made.find((screen) => screen.kind === 'news')!;
+    go('news/5');
+    const prepared = list.log.length;
+    location.traverse('back');
+    vi.runAllTimers();
+    expect(kinds()).toEqual(['news']);
+    expect(list.log.slice(prepared)).not.toContain('itemID=94');
+    expect(events.at(-1)).toEqual({ kind: 'route', route: 'newsall/94' });
+    location.traverse('forward');
+    vi.runAllTimers();
+    expect(kinds()).toEqual(['news', 'article']);
+  });
+
+  it('rewrites the "#/back" entry when the history does not hold the entry of the uncovered screen', () => {
+    const { go, location, kinds } = setup();
+    go('newsall');
+    go('news/5');
+    location.entries[1] = 'elsewhere';
+    go('back');
+    expect(kinds()).toEqual(['news']);
+    expect(location.replaced).toEqual(['newsall']);
+    expect(location.behind()).toEqual(['', 'elsewhere', 'news/5', 'newsall']);
   });
 
   it('returns to the category the list showed when the detail was opened', () => {
@@ -352,11 +418,12 @@ describe('back', () => {
     expect(kinds()).toEqual(['agendas']);
   });
 
-  it('with no screen beneath the top, leads home', () => {
+  it('with no screen beneath the top, leads home in place of the "#/back" entry', () => {
     const { go, kinds, location, stack } = setup('news/5');
     expect(kinds()).toEqual(['article']);
     go('back');
     expect(location.current()).toBe('home');
+    expect(location.behind()).toEqual(['news/5', 'home']);
     expect(kinds()).toEqual(['home']);
     expect(stack.depth).toBe(1);
   });
