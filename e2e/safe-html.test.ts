@@ -56,11 +56,11 @@ async function openProbePage(): Promise<ProbePage> {
   return { page, hits };
 }
 
-type InsertMode = 'setSafeHtml' | 'sanitized string' | 'unsanitized';
+type InsertMode = 'sanitized string' | 'unsanitized';
 
 /**
- * Puts each entry into the page: through `setSafeHtml`, or as the sanitised
- * text parsed into a fragment that runs any script it still holds. Then waits
+ * Puts each entry into the page as the sanitised (or the raw) text parsed
+ * into a fragment that runs any script it still holds. Then waits
  * until every picture has loaded or failed and two frames have been drawn, by
  * which time load, error, focus and toggle handlers would have run.
  */
@@ -72,11 +72,8 @@ async function insert(page: Page, entries: Attack[], mode: InsertMode): Promise<
         const box = document.createElement('div');
         box.dataset.entry = entry.name;
         document.body.append(box);
-        if (how === 'setSafeHtml') probe.setSafeHtml(box, entry.html);
-        else {
-          const html = how === 'unsanitized' ? entry.html : probe.sanitizeHtml(entry.html);
-          box.append(document.createRange().createContextualFragment(html));
-        }
+        const html = how === 'unsanitized' ? entry.html : probe.sanitizeHtml(entry.html);
+        box.append(document.createRange().createContextualFragment(html));
       }
       const pictures = [...document.querySelectorAll('img')].filter((img) => !img.complete);
       await Promise.all(
@@ -135,7 +132,7 @@ describe('the detection itself', () => {
   });
 });
 
-describe.each<InsertMode>(['setSafeHtml', 'sanitized string'])('sanitised HTML inserted by %s', (mode) => {
+describe.each<InsertMode>(['sanitized string'])('sanitised HTML inserted by %s', (mode) => {
   it('runs no payload of the corpus and keeps nothing that could', async () => {
     const { page, hits } = await openProbePage();
     try {

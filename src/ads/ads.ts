@@ -1,18 +1,24 @@
+import type { TabletView } from '../platform/device.ts';
 import type { Transport } from '../platform/transport.ts';
-import type { Config } from '../shell/config.ts';
-import { parseParams } from '../shell/params.ts';
-import type { Log } from '../shell/plugins.ts';
+import { parseParams } from '../platform/params.ts';
 import { bindAdTap, buildAdElement, type OpenTarget } from './element.ts';
 import type { AdStoreHolder } from './store.ts';
 import { adUnit, boxClass, isSlotKey, SLOT_KEYS } from './slots.ts';
 
+/** What the ad fetch reads of the device profile, at every fetch. */
+export interface AdSettings {
+  readonly TABLETVIEW: TabletView;
+  readonly ADSERVERURL: string;
+  readonly ADNETWORK: string;
+}
+
 export interface AdsDeps {
-  config: Pick<Config, 'TABLETVIEW' | 'ADSERVERURL' | 'ADNETWORK'>;
+  config: AdSettings;
   store: AdStoreHolder;
   transport: Pick<Transport, 'text'>;
   document: Document;
   open: OpenTarget;
-  log: Log;
+  log(line: string): void;
   random: () => number;
 }
 

@@ -1,4 +1,4 @@
-import type { TabletView } from '../shell/config.ts';
+import type { TabletView } from '../platform/device.ts';
 
 /** Slot keys, in the order in which fetching and placing walk them. */
 export const SLOT_KEYS = ['top', 'bottom', 'halfpage', 'imu', 'splash'] as const;

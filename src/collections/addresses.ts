@@ -1,8 +1,7 @@
-import { CONFIG } from '../shell/config.ts';
 import { textOf } from '../models/read.ts';
 import type { ItemId } from '../models/record.ts';
 import { percentEncode } from '../presentation/encode.ts';
-import type { FeedCategory, FeedParams } from './feed.ts';
+import type { FeedCategory, FeedParams, FeedSettings } from './feed.ts';
 
 /** "?limit=…&offset=…", the paging part every list address shares. */
 export function pageQuery(params: Readonly<FeedParams>): string {
@@ -25,18 +24,18 @@ export function withCategory(address: string, cat: FeedCategory): string {
   return category === null ? address : `${address}&cat=${category}`;
 }
 
-export function serviceAddress(path: string): string {
-  return CONFIG.SERVICEURL + path;
+export function serviceAddress(settings: Pick<FeedSettings, 'SERVICEURL'>, path: string): string {
+  return settings.SERVICEURL + path;
 }
 
-export function newsItemAddress(id: ItemId): string {
-  return serviceAddress(`/get-news?id=${percentEncode(String(id))}`);
+export function newsItemAddress(settings: Pick<FeedSettings, 'SERVICEURL'>, id: ItemId): string {
+  return serviceAddress(settings, `/get-news?id=${percentEncode(String(id))}`);
 }
 
-export function pressReleaseAddress(id: ItemId): string {
-  return serviceAddress(`/get-pressrelease?id=${percentEncode(String(id))}`);
+export function pressReleaseAddress(settings: Pick<FeedSettings, 'SERVICEURL'>, id: ItemId): string {
+  return serviceAddress(settings, `/get-pressrelease?id=${percentEncode(String(id))}`);
 }
 
-export function aboutAddress(): string {
-  return `${CONFIG.SITEROOTURL}/get-about`;
+export function aboutAddress(settings: Pick<FeedSettings, 'SITEROOTURL'>): string {
+  return `${settings.SITEROOTURL}/get-about`;
 }

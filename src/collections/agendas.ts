@@ -5,5 +5,5 @@ import { describeFeed } from './describe.ts';
 /** Events. */
 export const agendas = describeFeed({
   kind: Agenda,
-  address: (params) => serviceAddress(`/get-event${pageQuery(params)}`),
+  address: (params, settings) => serviceAddress(settings, `/get-event${pageQuery(params)}`),
 });

@@ -5,6 +5,6 @@ import { describeFeed } from './describe.ts';
 /** The news, one category at a time, newest first. */
 export const articles = describeFeed({
   kind: Article,
-  address: (params) => withCategory(serviceAddress(`/get-news${pageQuery(params)}`), params.cat),
+  address: (params, settings) => withCategory(serviceAddress(settings, `/get-news${pageQuery(params)}`), params.cat),
   order: 'newest-first',
 });

@@ -5,5 +5,5 @@ import { describeFeed } from './describe.ts';
 /** Career announcements, which the service sends as articles. */
 export const careers = describeFeed({
   kind: Article,
-  address: (params) => serviceAddress(`/get-career${pageQuery(params)}`),
+  address: (params, settings) => serviceAddress(settings, `/get-career${pageQuery(params)}`),
 });

@@ -2,7 +2,7 @@ import type { ItemId, ItemRecord } from '../models/record.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { Transport, TransportFailure } from '../platform/transport.ts';
 import { cacheKey } from './cachekey.ts';
-import { Feed, type FeedSnapshot } from './feed.ts';
+import { Feed, type FeedSettings, type FeedSnapshot } from './feed.ts';
 import { FEED_NAMES, feedDescriptions, type FeedFields, type FeedName } from './feeds.ts';
 
 export type { FeedName } from './feeds.ts';
@@ -43,12 +43,13 @@ export interface CollectionsManager extends FeedsByName {
 export interface CollectionsManagerDeps {
   transport: Transport;
   clock: Clock;
+  settings: FeedSettings;
 }
 
-export function createCollectionsManager({ transport, clock }: CollectionsManagerDeps): CollectionsManager {
+export function createCollectionsManager({ transport, clock, settings }: CollectionsManagerDeps): CollectionsManager {
   const cache = new Map<string, CachedFeed>();
   const feeds = {} as FeedsByName;
-  for (const name of FEED_NAMES) register(name, new Feed(feedDescriptions[name], transport));
+  for (const name of FEED_NAMES) register(name, new Feed(feedDescriptions[name], transport, settings));
 
   function register<N extends FeedName>(name: N, feed: FeedsByName[N]): void {
     feeds[name] = feed;
@@ -80,7 +81,7 @@ export function createCollectionsManager({ transport, clock }: CollectionsManage
   function restore<N extends FeedName>(name: N, key: string): boolean {
     const cached = cache.get(key);
     if (cached?.name !== name) return false;
-    register(name, Feed.restore(cached.snapshot, transport) as FeedsByName[N]);
+    register(name, Feed.restore(cached.snapshot, transport, settings) as FeedsByName[N]);
     return true;
   }
 

@@ -1,4 +1,3 @@
-import { CONFIG } from '../shell/config.ts';
 import { Comment } from '../models/comment.ts';
 import { percentEncode } from '../presentation/encode.ts';
 import { describeFeed } from './describe.ts';
@@ -6,5 +5,5 @@ import { describeFeed } from './describe.ts';
 /** Comments of one item, from the web site; held by the registry, fetched by no screen. */
 export const comments = describeFeed({
   kind: Comment,
-  address: (params) => `${CONFIG.SITEURL}/bp/list/bp_comments?nid=${percentEncode(String(params.nid))}`,
+  address: (params, settings) => `${settings.SITEURL}/bp/list/bp_comments?nid=${percentEncode(String(params.nid))}`,
 });

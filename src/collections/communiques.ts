@@ -5,6 +5,6 @@ import { describeFeed } from './describe.ts';
 /** Press releases, one category at a time, newest first. */
 export const communiques = describeFeed({
   kind: Communique,
-  address: (params) => withCategory(serviceAddress(`/get-pressrelease${pageQuery(params)}`), params.cat),
+  address: (params, settings) => withCategory(serviceAddress(settings, `/get-pressrelease${pageQuery(params)}`), params.cat),
   order: 'newest-first',
 });

@@ -1,6 +1,14 @@
 import type { Transport, TransportFailure, TransportRequest } from '../platform/transport.ts';
 import { numericValue } from '../models/read.ts';
-import { idKey, type ItemFields, type ItemId, type ItemRecord, type RecordKind } from '../models/record.ts';
+import { idKey, type ItemFields, type ItemId, type ItemRecord, type RecordKind, type RecordSettings } from '../models/record.ts';
+
+/** What feeds read of the device profile when they build an address or a record. */
+export interface FeedSettings extends RecordSettings {
+  /** The content service every get-* endpoint hangs under. */
+  readonly SERVICEURL: string;
+  /** The bare domain the presentation text hangs under. */
+  readonly SITEROOTURL: string;
+}
 
 /** -1, "-1" or no value: no category. */
 export type FeedCategory = string | number | null | undefined;
@@ -21,7 +29,7 @@ export type FeedOrder = 'service' | 'newest-first';
 /** What makes one feed differ from another. */
 export interface FeedDescription<F extends ItemFields> {
   kind: RecordKind<F>;
-  address(params: Readonly<FeedParams>): string;
+  address(params: Readonly<FeedParams>, settings: FeedSettings): string;
   order: FeedOrder;
   transport: 'jsonp' | 'json';
   /** Milliseconds; absent waits as long as the answer takes. */
@@ -81,6 +89,7 @@ export class Feed<F extends ItemFields = ItemFields> implements FeedParams {
   constructor(
     readonly description: FeedDescription<F>,
     private readonly transport: Transport,
+    private readonly settings: FeedSettings,
     state?: { params: Readonly<FeedParams>; records: readonly ItemRecord<F>[] },
   ) {
     const params = state?.params ?? description.defaults;
@@ -94,7 +103,7 @@ export class Feed<F extends ItemFields = ItemFields> implements FeedParams {
 
   /** The request address for the parameters as they are now. */
   url(): string {
-    return this.description.address(this);
+    return this.description.address(this, this.settings);
   }
 
   get length(): number {
@@ -148,8 +157,8 @@ export class Feed<F extends ItemFields = ItemFields> implements FeedParams {
     };
   }
 
-  static restore<F extends ItemFields>(snapshot: FeedSnapshot<F>, transport: Transport): Feed<F> {
-    return new Feed(snapshot.description, transport, snapshot);
+  static restore<F extends ItemFields>(snapshot: FeedSnapshot<F>, transport: Transport, settings: FeedSettings): Feed<F> {
+    return new Feed(snapshot.description, transport, settings, snapshot);
   }
 
   private apply(url: string, answer: unknown, options: FeedFetchOptions): void {
@@ -160,7 +169,7 @@ export class Feed<F extends ItemFields = ItemFields> implements FeedParams {
     }
     const records: ItemRecord<F>[] = [];
     for (const element of elements) {
-      const record = this.description.kind.create(element);
+      const record = this.description.kind.create(element, this.settings);
       if (record) records.push(record);
     }
     this.records = withoutRepeats(options.add ? this.records : [], records);

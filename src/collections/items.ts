@@ -2,6 +2,7 @@ import { Article, Communique, type ArticleRecord, type CommuniqueRecord } from '
 import type { ItemFields, ItemId, ItemRecord, RecordKind } from '../models/record.ts';
 import type { Transport, TransportFailure } from '../platform/transport.ts';
 import { aboutAddress, newsItemAddress, pressReleaseAddress } from './addresses.ts';
+import type { FeedSettings } from './feed.ts';
 
 /** A single item by identifier is given less time than a list. */
 export const ITEM_TIMEOUT_MS = 10000;
@@ -30,7 +31,7 @@ function malformed(url: string): TransportFailure {
   return { kind: 'malformed', url, message: 'the answer holds no item' };
 }
 
-export function createItemRequests(transport: Transport): ItemRequests {
+export function createItemRequests(transport: Transport, settings: FeedSettings): ItemRequests {
   /** The record starts from the identifier alone; the answer's fields fill it. */
   function item<F extends ItemFields>(kind: RecordKind<F>, id: ItemId, url: string, options: ItemRequestOptions<ItemRecord<F>>): void {
     transport.jsonp({
@@ -38,7 +39,7 @@ export function createItemRequests(transport: Transport): ItemRequests {
       timeout: ITEM_TIMEOUT_MS,
       success: (answer) => {
         const fields = firstObject(answer);
-        const record = fields && kind.create({ id, ...fields });
+        const record = fields && kind.create({ id, ...fields }, settings);
         if (record) options.success(record);
         else options.error?.(malformed(url));
       },
@@ -47,10 +48,10 @@ export function createItemRequests(transport: Transport): ItemRequests {
   }
 
   return {
-    newsItem: (id, options) => item(Article, id, newsItemAddress(id), options),
-    pressRelease: (id, options) => item(Communique, id, pressReleaseAddress(id), options),
+    newsItem: (id, options) => item(Article, id, newsItemAddress(settings, id), options),
+    pressRelease: (id, options) => item(Communique, id, pressReleaseAddress(settings, id), options),
     about(options) {
-      const url = aboutAddress();
+      const url = aboutAddress(settings);
       transport.jsonp({
         url,
         success: (answer) => {

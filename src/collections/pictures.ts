@@ -5,7 +5,7 @@ import { describeFeed } from './describe.ts';
 /** Picture reports, newest first. */
 export const pictures = describeFeed({
   kind: Picture,
-  address: (params) => serviceAddress(`/get-picturereport${pageQuery(params)}`),
+  address: (params, settings) => serviceAddress(settings, `/get-picturereport${pageQuery(params)}`),
   order: 'newest-first',
   defaults: { limit: 20 },
 });

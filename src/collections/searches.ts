@@ -6,5 +6,5 @@ import { describeFeed } from './describe.ts';
 /** Search hits; the text travels whole, as one query value. */
 export const searches = describeFeed({
   kind: Search,
-  address: (params) => serviceAddress(`/get-search?search=${percentEncode(params.search ?? '')}`),
+  address: (params, settings) => serviceAddress(settings, `/get-search?search=${percentEncode(params.search ?? '')}`),
 });

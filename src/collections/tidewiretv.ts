@@ -5,5 +5,5 @@ import { describeFeed } from './describe.ts';
 /** The publication's own channel; held by the registry, fetched by no screen. */
 export const tidewiretv = describeFeed({
   kind: Video,
-  address: (params) => serviceAddress(`/get-video${pageQuery(params)}`),
+  address: (params, settings) => serviceAddress(settings, `/get-video${pageQuery(params)}`),
 });

@@ -5,5 +5,5 @@ import { describeFeed } from './describe.ts';
 /** The home screen's news: the same endpoint, never a category. */
 export const topstories = describeFeed({
   kind: Article,
-  address: (params) => serviceAddress(`/get-news${pageQuery(params)}`),
+  address: (params, settings) => serviceAddress(settings, `/get-news${pageQuery(params)}`),
 });

@@ -1,5 +1,5 @@
 import { datePart, textOf } from './read.ts';
-import { defineKind, type ItemFields, type ItemRecord, type RecordKind } from './record.ts';
+import { defineKind, type ItemFields, type ItemRecord, type RecordKind, type RecordSettings } from './record.ts';
 import { shareFields, type ShareFields } from './share.ts';
 
 export interface AgendaServiceFields extends ItemFields {
@@ -36,14 +36,14 @@ function hasImage(source: unknown): boolean {
   return address !== null && address !== '' && !PLACEHOLDER_PICTURE.test(address);
 }
 
-function deriveAgenda(fields: AgendaServiceFields): Partial<AgendaServiceFields> & AgendaDerivedFields {
+function deriveAgenda(fields: AgendaServiceFields, settings: RecordSettings): Partial<AgendaServiceFields> & AgendaDerivedFields {
   const begin = datePart(fields['event-date-begin']);
   const end = datePart(fields['event-date-end']);
   const program = fields['event-program'];
   return {
     hasImage: hasImage(fields['image-src']),
     ...(typeof program === 'string' ? { 'event-program': program.replaceAll('</div>, ', '</div>') } : {}),
-    ...shareFields(fields),
+    ...shareFields(fields, settings),
     multipleDay: begin !== '' && end !== '' && begin !== end,
     date: begin,
   };

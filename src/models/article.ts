@@ -1,5 +1,5 @@
 import { textOf } from './read.ts';
-import { defineKind, type ItemFields, type ItemRecord, type RecordKind } from './record.ts';
+import { defineKind, type ItemFields, type ItemRecord, type RecordKind, type RecordSettings } from './record.ts';
 import { shareFields, type ShareFields } from './share.ts';
 
 /** What the service sends for a news item, a career announcement or a press release. */
@@ -69,12 +69,12 @@ export function articlePage(record: ArticleRecord, page: number): string {
   return (record.get('fulldesc') ?? '').slice(start, starts[page + 1]);
 }
 
-function deriveArticle(fields: ArticleServiceFields): ArticleDerivedFields {
+function deriveArticle(fields: ArticleServiceFields, settings: RecordSettings): ArticleDerivedFields {
   const fulldesc = textOf(fields.description) ?? '';
   const { pagesIndex, nbpage } = scanPages(fulldesc);
   const derived: ArticleDerivedFields = {
     hasComments: hasComments(fields['comments-nb']),
-    ...shareFields(fields),
+    ...shareFields(fields, settings),
     nbpage,
     currentpage: 0,
     pagesIndex,

@@ -1,3 +1,15 @@
+import type { TabletView } from '../platform/device.ts';
+
+/**
+ * What record derivations read of the device profile, at the moment a record
+ * is made: the share host, and the variant and width the video size follows.
+ */
+export interface RecordSettings {
+  readonly SITEURL: string;
+  readonly TABLETVIEW: TabletView;
+  readonly SCREENWIDTH: number;
+}
+
 /** An identifier as the service sends it; identifiers are compared as text. */
 export type ItemId = string | number;
 
@@ -69,7 +81,7 @@ export function idKey(value: unknown): string | null {
 export interface RecordKind<F extends ItemFields> {
   readonly name: KindName;
   /** A record from one element of an answer, or null when the element holds no object. */
-  create(value: unknown): ItemRecord<F> | null;
+  create(value: unknown, settings: RecordSettings): ItemRecord<F> | null;
 }
 
 export interface KindOptions {
@@ -88,16 +100,16 @@ function isFieldMap(value: unknown): value is Record<string, unknown> {
  */
 export function defineKind<S extends ItemFields, D extends object>(
   name: KindName,
-  derive: (fields: S) => D,
+  derive: (fields: S, settings: RecordSettings) => D,
   options: KindOptions = {},
 ): RecordKind<S & D> {
   return {
     name,
-    create(value) {
+    create(value, settings) {
       const element = options.firstOfArray && Array.isArray(value) ? value[0] : value;
       if (!isFieldMap(element)) return null;
       const fields = { ...element } as S;
-      return new ItemRecord<S & D>(name, Object.assign(fields, derive(fields)));
+      return new ItemRecord<S & D>(name, Object.assign(fields, derive(fields, settings)));
     },
   };
 }

@@ -1,6 +1,5 @@
-import { CONFIG } from '../shell/config.ts';
 import { textOf } from './read.ts';
-import type { ItemFields } from './record.ts';
+import type { ItemFields, RecordSettings } from './record.ts';
 
 export interface ShareFields {
   shareURL: string;
@@ -11,10 +10,10 @@ export interface ShareFields {
  * What the share bar sends. A path that is missing or does not start with "/"
  * is left out, so the address stays on the web site's own host.
  */
-export function shareFields(fields: ItemFields): ShareFields {
+export function shareFields(fields: ItemFields, settings: Pick<RecordSettings, 'SITEURL'>): ShareFields {
   const path = textOf(fields['item-path']);
   return {
-    shareURL: CONFIG.SITEURL + (path !== null && path.startsWith('/') ? path : ''),
+    shareURL: settings.SITEURL + (path !== null && path.startsWith('/') ? path : ''),
     shareTitle: textOf(fields['item-title']) ?? '',
   };
 }

@@ -1,5 +1,4 @@
-import { CONFIG } from '../shell/config.ts';
-import { defineKind, type ItemFields, type ItemRecord, type RecordKind } from './record.ts';
+import { defineKind, type ItemFields, type ItemRecord, type RecordKind, type RecordSettings } from './record.ts';
 import { shareFields, type ShareFields } from './share.ts';
 
 export interface VideoServiceFields extends ItemFields {
@@ -27,17 +26,17 @@ export type VideoRecord = ItemRecord<VideoFields>;
 const TABLET_PLAYER = { videoWidth: 630, videoHeight: 354 };
 
 /** The player keeps the size of the screen it was built for, also after a rotation. */
-function playerSize(): { videoWidth: number; videoHeight: number } {
-  if (CONFIG.TABLETVIEW !== '') return { ...TABLET_PLAYER };
-  const width = CONFIG.SCREENWIDTH;
+function playerSize(settings: RecordSettings): { videoWidth: number; videoHeight: number } {
+  if (settings.TABLETVIEW !== '') return { ...TABLET_PLAYER };
+  const width = settings.SCREENWIDTH;
   return { videoWidth: width, videoHeight: (width * TABLET_PLAYER.videoHeight) / TABLET_PLAYER.videoWidth };
 }
 
-function deriveVideo(fields: VideoServiceFields): VideoDerivedFields {
+function deriveVideo(fields: VideoServiceFields, settings: RecordSettings): VideoDerivedFields {
   return {
     ...(fields.provider === 'youtube' ? { isYoutube: true } : {}),
-    ...playerSize(),
-    ...shareFields(fields),
+    ...playerSize(settings),
+    ...shareFields(fields, settings),
   };
 }
 

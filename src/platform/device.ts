@@ -1,6 +1,9 @@
 /** What the device tells us about itself. */
 export type Platform = 'android' | 'ios' | 'desktop';
 
+/** "" the phone variant, "tablet/" the tablet variant (also the template path segment). */
+export type TabletView = '' | 'tablet/';
+
 export interface DeviceFacts {
   userAgent: string;
   innerWidth: number;

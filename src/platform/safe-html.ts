@@ -1,5 +1,4 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { CONFIG } from '../shell/config.ts';
 
 /**
  * Every piece of HTML from the content service, the web site or the ad server
@@ -37,9 +36,16 @@ function parseAddress(text: string): URL | null {
   }
 }
 
-function ownOrigins(): Set<string> {
+/** The publication's own hosts, whose pages a body may embed. */
+export interface OwnHosts {
+  readonly SERVICEURL: string;
+  readonly SITEURL: string;
+  readonly SITEROOTURL: string;
+}
+
+function ownOrigins(hosts: OwnHosts): Set<string> {
   const origins = new Set<string>();
-  for (const setting of [CONFIG.SERVICEURL, CONFIG.SITEURL, CONFIG.SITEROOTURL]) {
+  for (const setting of [hosts.SERVICEURL, hosts.SITEURL, hosts.SITEROOTURL]) {
     const address = parseAddress(setting);
     if (address) origins.add(address.origin);
   }
@@ -52,17 +58,17 @@ function frameAddress(src: string): URL | null {
   return address && (address.protocol === 'https:' || address.protocol === 'http:') ? address : null;
 }
 
-function isAllowedFrame(address: URL): boolean {
+function isAllowedFrame(address: URL, hosts: OwnHosts): boolean {
   const host = address.hostname.toLowerCase();
-  return VIDEO_HOSTS.some((video) => host === video || host.endsWith(`.${video}`)) || ownOrigins().has(address.origin);
+  return VIDEO_HOSTS.some((video) => host === video || host.endsWith(`.${video}`)) || ownOrigins(hosts).has(address.origin);
 }
 
-function createPurifier(): DOMPurify {
+function createPurifier(hosts: OwnHosts): DOMPurify {
   const purifier = createDOMPurify(window);
   purifier.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe' || !(node instanceof Element)) return;
     const address = frameAddress(node.getAttribute('src') ?? '');
-    if (!address || !isAllowedFrame(address)) {
+    if (!address || !isAllowedFrame(address, hosts)) {
       node.remove();
       return;
     }
@@ -79,25 +85,18 @@ function createPurifier(): DOMPurify {
   return purifier;
 }
 
-let purifier: DOMPurify | undefined;
-
-/** Made on first use, so that importing this module needs no DOM. */
-function instance(): DOMPurify {
-  purifier ??= createPurifier();
-  return purifier;
-}
-
 function htmlText(html: unknown): string {
   if (typeof html === 'string') return html;
   return typeof html === 'number' ? String(html) : '';
 }
 
-export function sanitizeHtml(html: unknown): string {
-  return instance().sanitize(htmlText(html), SETTINGS);
-}
+export type Sanitize = (html: unknown) => string;
 
-/** Puts sanitised HTML into the element, replacing what it held. */
-export function setSafeHtml(element: Element, html: unknown): void {
-  const fragment = instance().sanitize(htmlText(html), { ...SETTINGS, RETURN_DOM_FRAGMENT: true });
-  element.replaceChildren(fragment ?? '');
+/** The sanitiser for this publication's hosts; its purifier is made on first use, so that making it needs no DOM. */
+export function createSanitizer(hosts: OwnHosts): Sanitize {
+  let purifier: DOMPurify | undefined;
+  return (html) => {
+    purifier ??= createPurifier(hosts);
+    return purifier.sanitize(htmlText(html), SETTINGS);
+  };
 }

@@ -5,7 +5,7 @@ import {
   agendaDate, agendaDateComplete, agendaDateDate, agendaDateHour, agendaDateJour, agendaDateSub, simpleDate,
 } from './dates.ts';
 import { encodeIt } from './encode.ts';
-import { imageCache } from './images.ts';
+import { imageCache, type ImageSettings } from './images.ts';
 import { linkify } from './linkify.ts';
 import { paginationLinks } from './pagination.ts';
 import { trimBody, trimImg, trimTitle } from './trim.ts';
@@ -15,26 +15,28 @@ export interface HelperRegistry {
   registerHelper(name: string, helper: HelperDelegate): void;
 }
 
-/** The text helpers, by the names the templates call them. */
-export const TEXT_HELPERS = {
-  encodeIt,
-  simpleDate,
-  breakHeader,
-  breakBody,
-  breakBodyWithAds,
-  imageCache,
-  paginationLinks,
-  trimBody,
-  trimTitle,
-  agendaDate,
-  agendaDateComplete,
-  agendaDateJour,
-  agendaDateDate,
-  agendaDateHour,
-  agendaDateSub,
-  trimImg,
-  linkify,
-} satisfies Record<string, (...args: unknown[]) => string>;
+/** The text helpers, by the names the templates call them, over the settings they read. */
+export function textHelpers(settings: ImageSettings) {
+  return {
+    encodeIt,
+    simpleDate,
+    breakHeader,
+    breakBody,
+    breakBodyWithAds,
+    imageCache: (address: unknown, width: unknown, height: unknown) => imageCache(settings, address, width, height),
+    paginationLinks,
+    trimBody,
+    trimTitle,
+    agendaDate,
+    agendaDateComplete,
+    agendaDateJour,
+    agendaDateDate,
+    agendaDateHour,
+    agendaDateSub,
+    trimImg,
+    linkify,
+  } satisfies Record<string, (...args: unknown[]) => string>;
+}
 
 /** Handlebars passes an options object after the arguments; it has `hash` (and `fn` for blocks). */
 function isHelperOptions(value: unknown): value is BlockOptions {
@@ -48,8 +50,8 @@ function splitArguments(args: unknown[]): { params: unknown[]; options: BlockOpt
 }
 
 /** Registers every template helper; the app does this once, before any template is drawn. */
-export function registerHelpers(handlebars: HelperRegistry): void {
-  for (const [name, helper] of Object.entries<(...args: unknown[]) => string>(TEXT_HELPERS)) {
+export function registerHelpers(handlebars: HelperRegistry, settings: ImageSettings): void {
+  for (const [name, helper] of Object.entries<(...args: unknown[]) => string>(textHelpers(settings))) {
     handlebars.registerHelper(name, (...args: unknown[]) => helper(...splitArguments(args).params));
   }
   handlebars.registerHelper('ifCond', function (this: unknown, ...args: unknown[]) {

@@ -1,14 +1,18 @@
-import { CONFIG } from '../shell/config.ts';
 import { textOf, wholeNumber } from './args.ts';
+
+/** The content service the resized copies come from. */
+export interface ImageSettings {
+  readonly SERVICEURL: string;
+}
 
 /**
  * The content service's resized copy of a picture. A picture on the service's
  * own host is named by its path; the file address is passed on as it is.
  */
-export function imageCache(address: unknown, width: unknown, height: unknown): string {
+export function imageCache(settings: ImageSettings, address: unknown, width: unknown, height: unknown): string {
   const source = textOf(address);
   if (source === null || source === '') return '';
-  const base = CONFIG.SERVICEURL;
+  const base = settings.SERVICEURL;
   const file = base === '' ? source : source.replace(base, '');
   return `${base}/get-image?style=bp_${wholeNumber(width) ?? ''}_${wholeNumber(height) ?? ''}&file=${file}`;
 }

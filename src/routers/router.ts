@@ -1,5 +1,4 @@
 import type { Clock } from '../platform/clock.ts';
-import type { StackEntry, StackNavigator } from '../shell/stacknavigator.ts';
 import type { ButtonMotion, HeaderBar } from '../views/header/index.ts';
 import type { Screen } from '../views/screen.ts';
 import type { LocationMove, LocationPort } from './location.ts';
@@ -15,7 +14,25 @@ export interface MenuMarks {
   mark(link: string): void;
 }
 
-export type RouterStack = Pick<StackNavigator, 'depth' | 'activeScreen' | 'activeRoute' | 'routeBeneath' | 'pushView' | 'replaceAll' | 'popView'>;
+/** A screen on the stack, with the route that placed it there. */
+export interface StackEntry {
+  readonly screen: Screen;
+  route: string;
+}
+
+/** The screen stack, as the router drives it. */
+export interface RouterStack {
+  readonly depth: number;
+  readonly activeScreen: Screen | undefined;
+  /** The route that placed the top screen. */
+  activeRoute: string | undefined;
+  /** The route that placed the screen beneath the top, if there is one. */
+  readonly routeBeneath: string | undefined;
+  pushView(screen: Screen, route: string, options: { animated: boolean }): void;
+  replaceAll(screen: Screen, route: string): void;
+  /** Takes the top screen away; the uncovered entry, or nothing when none lies beneath. */
+  popView(): StackEntry | undefined;
+}
 
 export interface RouterDeps {
   location: LocationPort;

@@ -1,4 +1,5 @@
 import { systemClock } from '../platform/clock.ts';
+import { currentDeviceFacts } from '../platform/device.ts';
 import { createBrowserBridge, createHostBridge, type CordovaLike } from '../platform/host.ts';
 import { createTransport } from '../platform/transport.ts';
 import { browserLocation } from '../routers/location.ts';
@@ -10,8 +11,9 @@ import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
 import { runLoadStep } from './bootstrap.ts';
 import { handleKey, type Dismissible } from './keyboard.ts';
-import { CONFIG, redetectAndroidTablet } from './config.ts';
+import { createConfig, redetectAndroidTablet } from './config.ts';
 import { publishGlobals } from './globals.ts';
+import { createPageTracker } from './plugins.ts';
 import { createServices, type ShellServices } from './services.ts';
 import { settings } from './settings.ts';
 import { SlidingView } from './slidingview.ts';
@@ -29,7 +31,7 @@ function element(document: Document, id: string): HTMLElement {
 
 /** The services of this run, over the browser window and, inside the device host, its bridge. */
 export function browserServices(window: Window): ShellServices {
-  const config = CONFIG;
+  const config = createConfig(currentDeviceFacts(), settings);
   // `window.cordova` exists only inside the device host, where the host's
   // script defines it before the app loads; a desktop browser counts as
   // having none, whatever a page defines.
@@ -87,7 +89,8 @@ export function init(services: ShellServices, window: Window): void {
     document,
     navigate: (route) => location.set(route),
     toggleDrawer: () => slidingView.toggleSlidingView(),
-    trackPage: (pageName) => plugins.statsPlugin.trackPage(pageName),
+    trackPage: createPageTracker(config.OS, plugins.statsPlugin),
+    tabletTemplates: services.tabletTemplates,
     services,
   });
   // The start-up indicator covers the first screen until it has drawn, whichever screen it is.

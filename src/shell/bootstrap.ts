@@ -2,7 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import tabletStylesheet from '../styles/tablet.css?inline';
 import { registerHelpers } from '../presentation/helpers.ts';
 import { publishGlobals } from './globals.ts';
-import { parseParams } from './params.ts';
+import { parseParams } from '../platform/params.ts';
 import { shouldRotateToOrientation } from './rotation.ts';
 import type { ShellServices } from './services.ts';
 
@@ -18,10 +18,10 @@ function loadTabletStylesheet(document: Document): void {
  * the first ad fetch, and the globals the host and diagnostics read.
  */
 export function runLoadStep(services: ShellServices, document: Document): void {
-  const { config, ads, adStore } = services;
-  registerHelpers(Handlebars);
-  if (config.TABLETVIEW === 'tablet/') loadTabletStylesheet(document);
-  document.documentElement.dataset.variant = config.TABLETVIEW === 'tablet/' ? 'tablet' : 'phone';
+  const { config, ads, adStore, tabletTemplates } = services;
+  registerHelpers(Handlebars, config);
+  if (tabletTemplates) loadTabletStylesheet(document);
+  document.documentElement.dataset.variant = tabletTemplates ? 'tablet' : 'phone';
   ads.getAds();
 
   publishGlobals({

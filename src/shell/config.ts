@@ -1,8 +1,7 @@
-import { currentDeviceFacts, detectPlatform, type DeviceFacts, type Platform } from '../platform/device.ts';
-import { settings, type DeploymentSettings } from './settings.ts';
+import { detectPlatform, type DeviceFacts, type Platform, type TabletView } from '../platform/device.ts';
+import type { DeploymentSettings } from './settings.ts';
 
-export { detectPlatform, type DeviceFacts, type Platform };
-export type TabletView = '' | 'tablet/';
+export { detectPlatform, type DeviceFacts, type Platform, type TabletView };
 
 /** The device profile and the deployment settings, shared by the whole app. */
 export interface Config extends Omit<DeploymentSettings, 'JSONP_SCRIPT'> {
@@ -57,6 +56,3 @@ export function createConfig(facts: DeviceFacts, deployment: DeploymentSettings)
     ...publication,
   };
 }
-
-/** The one device profile of this run, made when this module first loads. */
-export const CONFIG: Config = createConfig(currentDeviceFacts(), settings);

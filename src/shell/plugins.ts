@@ -1,3 +1,4 @@
+import type { Platform } from '../platform/device.ts';
 import type { HostBridge } from '../platform/host.ts';
 import type { OrientationAdapter, Plugins } from '../views/services.ts';
 
@@ -38,5 +39,12 @@ export function createOrientationPlugin(host: HostBridge): OrientationAdapter {
     callNativePlugin(resultType) {
       host.applyOrientation(resultType);
     },
+  };
+}
+
+/** What the screens call to record a page view: a desktop browser records none. */
+export function createPageTracker(os: Platform, stats: Plugins['statsPlugin']): (pageName: string) => void {
+  return (pageName) => {
+    if (os !== 'desktop') stats.trackPage(pageName);
   };
 }

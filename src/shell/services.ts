@@ -6,7 +6,7 @@ import { createAnimator } from '../platform/animations.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { HostBridge } from '../platform/host.ts';
 import { saveTextFile } from '../platform/download.ts';
-import { sanitizeHtml } from '../platform/safe-html.ts';
+import { createSanitizer } from '../platform/safe-html.ts';
 import type { Transport } from '../platform/transport.ts';
 import { NavigationChannel } from '../routers/navigation.ts';
 import { hostCalendar } from '../views/agendas/calendar.ts';
@@ -16,6 +16,7 @@ import type { AppServices } from '../views/services.ts';
 import { createShareBar } from '../views/sharebar/index.ts';
 import type { Config } from './config.ts';
 import { createOrientationPlugin, createPlugins, isOpenableAddress, type Log } from './plugins.ts';
+import { createGalleryRotation } from './rotation.ts';
 
 /** What the services are made over: the browser's and the host's facilities, or fakes of them. */
 export interface ServiceEnvironment {
@@ -32,6 +33,8 @@ export interface ServiceEnvironment {
 /** Every service of the run; screens get the `AppServices` part through their context. */
 export interface ShellServices extends AppServices {
   config: Config;
+  /** The template and stylesheet variant, fixed when the services were made, at load. */
+  tabletTemplates: boolean;
   host: HostBridge;
   transport: Transport;
   clock: Clock;
@@ -56,22 +59,25 @@ function profileTextSize(config: Config): TextSizeSetting {
 }
 
 /**
- * Creates every service of the app once, in start-up order: settings, host
+ * Creates every service of the app once, at load, in start-up order: settings, host
  * bridge and its adapters, transport, feed registry, item requests, ad store
  * with fetch and placement, navigation channel, share bar, clock, animator.
  */
 export function createServices(env: ServiceEnvironment): ShellServices {
   const { config, host, transport, clock, document } = env;
+  // The templates and the stylesheet follow the variant chosen at load; everything
+  // else reads `config` when it runs, so a later switch to tablet logic reaches it.
+  const tabletTemplates = config.TABLETVIEW === 'tablet/';
   const plugins = createPlugins(host, env.log);
   const orientation = createOrientationPlugin(host);
   const openExternal = (url: string): void => plugins.openExternal(url);
-  const registry = createCollectionsManager({ transport, clock });
-  const items = createItemRequests(transport);
+  const registry = createCollectionsManager({ transport, clock, settings: config });
+  const items = createItemRequests(transport, config);
   const adStore = new AdStoreHolder();
   const ads = createAds({ config, store: adStore, transport, document, open: openExternal, log: env.log, random: env.random });
   const channel = new NavigationChannel();
-  const shareBar = createShareBar(document, {
-    tablet: config.TABLETVIEW === 'tablet/',
+  const shareBar = createShareBar(document, tabletTemplates, {
+    tablet: () => config.TABLETVIEW === 'tablet/',
     siteName: () => config.SITENAME,
     socialHandle: () => config.SOCIALHANDLE,
     openExternal,
@@ -85,6 +91,8 @@ export function createServices(env: ServiceEnvironment): ShellServices {
   const animator = createAnimator(clock);
   return {
     config,
+    tabletTemplates,
+    publication: config,
     host,
     transport,
     clock,
@@ -98,12 +106,13 @@ export function createServices(env: ServiceEnvironment): ShellServices {
     shareBar,
     plugins,
     orientation,
+    rotation: createGalleryRotation(config, orientation),
     openPracticalLink(url) {
       if (config.OS !== 'ios') openExternal(url);
       else if (isOpenableAddress(url)) host.openInAppPage(url.trim());
     },
     calendar,
-    sanitize: sanitizeHtml,
+    sanitize: createSanitizer(config),
     animator,
     textSize: profileTextSize(config),
   };

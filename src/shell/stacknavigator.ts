@@ -1,11 +1,7 @@
 import type { AnimationHandle, Animator } from '../platform/animations.ts';
+import type { StackEntry } from '../routers/router.ts';
 import type { Screen } from '../views/screen.ts';
 
-/** A screen on the stack, with the route that placed it there. */
-export interface StackEntry {
-  readonly screen: Screen;
-  route: string;
-}
 
 export interface StackNavigatorDeps {
   animator: Animator;

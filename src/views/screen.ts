@@ -1,6 +1,6 @@
 import type { Clock } from '../platform/clock.ts';
+import type { TabletView } from '../platform/device.ts';
 import type { Scroller } from '../platform/scroller.ts';
-import type { Config } from '../shell/config.ts';
 import type { HeaderBar } from './header/headerbar.ts';
 import { LayoutButtons, type ButtonTaps, type LayoutButtonOptions } from './header/layoutbuttons.ts';
 import type { HeaderLayout } from './header/positions.ts';
@@ -86,16 +86,36 @@ export interface CategoryMarks {
   markCategory(link: string | null): void;
 }
 
+/**
+ * What screens read of the device profile. It is the shell's own record, so
+ * every branch reads the value of the moment it runs: an Android device that
+ * start-up switches to tablet logic is a tablet here from then on.
+ */
+export interface ScreenSettings {
+  readonly TABLETVIEW: TabletView;
+  readonly SCREENWIDTH: number;
+  readonly SCREENHEIGHT: number;
+  readonly CLICKEVENT: 'click';
+}
+
+/** Whether the branches running now take the tablet logic. */
+export function tabletLogic(config: Pick<ScreenSettings, 'TABLETVIEW'>): boolean {
+  return config.TABLETVIEW === 'tablet/';
+}
+
 /** What the shell hands every screen. */
 export interface ScreenContext {
   menu: CategoryMarks;
-  config: Readonly<Pick<Config, 'OS' | 'TABLETVIEW' | 'SCREENWIDTH' | 'SCREENHEIGHT' | 'CLICKEVENT'>>;
+  config: ScreenSettings;
+  /** The template variant, fixed when the app loaded: templates never change afterwards. */
+  tabletTemplates: boolean;
   header: HeaderBar;
   clock: Clock;
   document: Document;
   /** Sets the location to "#/" + `route`. */
   navigate(route: string): void;
   toggleDrawer(): void;
+  /** Records a page view; nothing is recorded on a desktop browser. */
   trackPage(pageName: string): void;
   services: AppServices;
 }
@@ -110,16 +130,14 @@ export interface ActivationPlan extends LayoutButtonOptions {
 }
 
 /**
- * The first steps of every activation: record the page name (never on a
- * desktop browser), set the title area, create and bind the header buttons.
+ * The first steps of every activation: record the page name, set the title
+ * area, create and bind the header buttons.
  * The screen then does its own steps and ends with `refreshOrientation`,
  * which places the returned buttons again.
  */
 export function beginActivation(context: ScreenContext, screen: Screen, plan: ActivationPlan): LayoutButtons {
-  if (context.config.OS !== 'desktop') {
-    const name = screen.pageName();
-    if (name) context.trackPage(name);
-  }
+  const name = screen.pageName();
+  if (name) context.trackPage(name);
   if ('logo' in plan.title) context.header.title.showLogo();
   else context.header.title.showText(plan.title.text);
   if (plan.clearButtons) context.header.removeAllButtons();

@@ -2,6 +2,7 @@ import type { CollectionsManager } from '../collections/collectionsmanager.ts';
 import type { ItemRequests } from '../collections/items.ts';
 import type { Animator } from '../platform/animations.ts';
 import type { CalendarHandOff, CalendarPlugin } from './agendas/calendar.ts';
+import type { VideoLabels } from './categories.ts';
 import type { TextSizeSetting } from './readers/textsize.ts';
 import type { ShareBar } from './sharebar/sharebar.ts';
 
@@ -17,11 +18,24 @@ export interface OrientationAdapter {
   callNativePlugin(resultType: string): void;
 }
 
+/** The rotation permission around the full-screen gallery, by the platform's rule. */
+export interface GalleryRotation {
+  galleryShown(): void;
+  galleryHidden(): void;
+}
+
 /**
  * The long-lived services the shell creates once and hands every screen
  * through its context; a screen reaches for nothing else.
  */
+/** The publication's own settings a screen shows or links to. */
+export interface PublicationSettings extends VideoLabels {
+  readonly SITENAME: string;
+  readonly SITEROOTURL: string;
+}
+
 export interface AppServices {
+  publication: PublicationSettings;
   registry: CollectionsManager;
   items: ItemRequests;
   /** Fills the ad boxes on screen now with what the ad store holds now. */
@@ -31,6 +45,7 @@ export interface AppServices {
   shareBar: ShareBar;
   plugins: Plugins;
   orientation: OrientationAdapter;
+  rotation: GalleryRotation;
   /** Hands an agenda event to a calendar outside the app. */
   calendar: CalendarHandOff;
   /** A practical-information link: the in-app page on iOS, the system browser elsewhere. */

@@ -1,20 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createCollectionsManager, type FeedName } from '../../src/collections/collectionsmanager.ts';
 import type { FeedParams } from '../../src/collections/feed.ts';
 import { createItemRequests } from '../../src/collections/items.ts';
 import type { SentRequest } from '../support/fake-transport.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
 import { systemClock } from '../../src/platform/clock.ts';
-import { CONFIG } from '../../src/shell/config.ts';
-import { HOSTS, useConfig } from '../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../support/settings.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
+// Some tests change the profile; each test starts from the same one.
+afterEach(() => {
+  Object.assign(settings, testConfig());
+});
 
 const S = HOSTS.SERVICEURL;
 
 function sentBy(name: FeedName, params: Partial<FeedParams>): SentRequest {
   const transport = new FakeTransport();
-  const manager = createCollectionsManager({ transport, clock: systemClock });
+  const manager = createCollectionsManager({ transport, clock: systemClock , settings });
   Object.assign(manager[name], params);
   manager.refresh(name);
   const [sent] = transport.sent;
@@ -56,7 +59,7 @@ describe('feed request addresses', () => {
   });
 
   it('reads SERVICEURL at the moment of the request', () => {
-    CONFIG.SERVICEURL = 'https://ailleurs.example';
+    settings.SERVICEURL = 'https://ailleurs.example';
     expect(sentBy('careersCollection', {}).url).toBe('https://ailleurs.example/get-career?limit=8&offset=0');
   });
 });
@@ -86,19 +89,19 @@ describe('transports and time-outs', () => {
     ['a press release', 'pressRelease', `${S}/get-pressrelease?id=77`, 10000],
   ] as const)('%s by identifier is JSONP with 10000 ms', (_label, method, url, timeout) => {
     const transport = new FakeTransport();
-    createItemRequests(transport)[method](77, { success: () => undefined });
+    createItemRequests(transport, settings)[method](77, { success: () => undefined });
     expect(transport.sent).toEqual([{ via: 'jsonp', url, timeout, settled: false }]);
   });
 
   it('an identifier from a route is sent as one query value', () => {
     const transport = new FakeTransport();
-    createItemRequests(transport).newsItem('77&id=1', { success: () => undefined });
+    createItemRequests(transport, settings).newsItem('77&id=1', { success: () => undefined });
     expect(transport.sent[0]?.url).toBe(`${S}/get-news?id=77%26id%3D1`);
   });
 
   it('the presentation text is JSONP from the bare domain with no time-out', () => {
     const transport = new FakeTransport();
-    createItemRequests(transport).about({ success: () => undefined });
+    createItemRequests(transport, settings).about({ success: () => undefined });
     expect(transport.sent).toEqual([{ via: 'jsonp', url: `${HOSTS.SITEROOTURL}/get-about`, timeout: undefined, settled: false }]);
   });
 });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheKey } from '../../src/collections/cachekey.ts';
 import { createCollectionsManager, type CollectionsManager } from '../../src/collections/collectionsmanager.ts';
-import { HOSTS, useConfig } from '../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../support/settings.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
 import { newsItem, newsPage, reportPhotos } from './saved-answers.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;
 const NEWS_92 = `${S}/get-news?limit=20&offset=0&cat=92`;
@@ -23,7 +23,7 @@ beforeEach(() => {
     [NEWS_92_PAGE_2]: newsPage(21),
     [NEWS_94]: newsPage(501),
   });
-  manager = createCollectionsManager({ transport, clock: fakeTimersClock() });
+  manager = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
 });
 
 afterEach(() => {
@@ -270,7 +270,7 @@ describe('next and prev', () => {
   });
 
   it('give -1 for a record that is not in the feed, even with an identifier that is', () => {
-    const stranger = manager.careersCollection.description.kind.create(newsItem(1, 0));
+    const stranger = manager.careersCollection.description.kind.create(newsItem(1, 0), settings);
     if (!stranger) throw new Error('missing record');
     expect(manager.next('careersCollection', stranger)).toBe(-1);
     expect(manager.prev('careersCollection', stranger)).toBe(-1);

@@ -5,18 +5,18 @@ import { Feed } from '../../src/collections/feed.ts';
 import { reports } from '../../src/collections/reports.ts';
 import type { ArticleFields } from '../../src/models/article.ts';
 import type { ItemFields } from '../../src/models/record.ts';
-import { HOSTS, useConfig } from '../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../support/settings.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
 import {
   emptyPage, equalTimestamps, errorObject, idAsTextAndNumber, mixedTimestamps, newsPage, repeatedIdPages,
   reportPhotos, reportWithoutItems, strayElements, twoPageBreakRuns,
 } from './saved-answers.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
 
 function newsFeed(): { feed: Feed<ArticleFields>; transport: FakeTransport } {
   const transport = new FakeTransport();
-  return { feed: new Feed(articles, transport), transport };
+  return { feed: new Feed(articles, transport, settings), transport };
 }
 
 const ids = (feed: Feed): unknown[] => feed.toJSON().map((fields) => fields.id);
@@ -39,7 +39,7 @@ describe('replace and append', () => {
 
   it('adds a repeated identifier once only', () => {
     const transport = new FakeTransport();
-    const feed = new Feed(careers, transport);
+    const feed = new Feed(careers, transport, settings);
     feed.fetch();
     transport.answer(feed.url(), repeatedIdPages.first);
     feed.offset = 3;
@@ -73,7 +73,7 @@ describe('replace and append', () => {
 
   it('skips elements that hold no object', () => {
     const transport = new FakeTransport();
-    const feed = new Feed(careers, transport);
+    const feed = new Feed(careers, transport, settings);
     feed.fetch();
     transport.answer(feed.url(), strayElements);
     expect(ids(feed)).toEqual([51, 52, 53]);
@@ -89,7 +89,7 @@ describe('replace and append', () => {
 
   it('takes the photos of a report from its items member', () => {
     const transport = new FakeTransport();
-    const feed = new Feed(reports, transport);
+    const feed = new Feed(reports, transport, settings);
     feed.cat = `${HOSTS.SERVICEURL}/gallery/gala`;
     feed.fetch();
     transport.answer(feed.url(), reportPhotos);
@@ -104,7 +104,7 @@ describe('failures', () => {
     ['a list where the photo object should be', reports, reportPhotos, [reportPhotos]],
   ] as const)('%s is a malformed answer: error called, records kept', (_label, description, good, bad) => {
     const transport = new FakeTransport();
-    const feed: Feed = new Feed<ItemFields>(description, transport);
+    const feed: Feed = new Feed<ItemFields>(description, transport, settings);
     if (description === reports) feed.cat = `${HOSTS.SERVICEURL}/gallery/gala`;
     feed.fetch();
     transport.answer(feed.url(), good);
@@ -161,7 +161,7 @@ describe('newest-first order', () => {
 
   it('is not applied to feeds in the service order', () => {
     const transport = new FakeTransport();
-    const feed = new Feed(careers, transport);
+    const feed = new Feed(careers, transport, settings);
     feed.fetch();
     transport.answer(feed.url(), equalTimestamps);
     feed.sort();
@@ -186,7 +186,7 @@ describe('reading a feed', () => {
     const { feed, transport } = newsFeed();
     feed.fetch();
     transport.answer(feed.url(), [{ id: 5 }]);
-    const lookalike = articles.kind.create({ id: 5 });
+    const lookalike = articles.kind.create({ id: 5 }, settings);
     expect(lookalike && feed.indexOf(lookalike)).toBe(-1);
   });
 });

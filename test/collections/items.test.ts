@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createItemRequests } from '../../src/collections/items.ts';
 import type { ArticleRecord } from '../../src/models/article.ts';
-import { HOSTS, useConfig } from '../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../support/settings.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
 import { singleItemBare, singleItemInArray, singleItemWithoutId } from './saved-answers.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
 
 const NEWS_61 = `${HOSTS.SERVICEURL}/get-news?id=61`;
 
@@ -13,7 +13,7 @@ function requestNews(id: string | number, answer: unknown): { success: ReturnTyp
   const transport = new FakeTransport();
   const success = vi.fn<(record: ArticleRecord) => void>();
   const error = vi.fn();
-  createItemRequests(transport).newsItem(id, { success, error });
+  createItemRequests(transport, settings).newsItem(id, { success, error });
   transport.answer(`${HOSTS.SERVICEURL}/get-news?id=${id}`, answer);
   return { success, error };
 }
@@ -49,7 +49,7 @@ describe('one news item by identifier', () => {
   it('passes a time-out to the error callback', () => {
     const transport = new FakeTransport();
     const error = vi.fn();
-    createItemRequests(transport).newsItem(61, { success: () => undefined, error });
+    createItemRequests(transport, settings).newsItem(61, { success: () => undefined, error });
     transport.fail(NEWS_61, 'timeout');
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout' }));
   });
@@ -58,7 +58,7 @@ describe('one news item by identifier', () => {
 it('a press release by identifier is a Communique', () => {
   const transport = new FakeTransport();
   const success = vi.fn();
-  createItemRequests(transport).pressRelease(8, { success });
+  createItemRequests(transport, settings).pressRelease(8, { success });
   transport.answer(`${HOSTS.SERVICEURL}/get-pressrelease?id=8`, [{ id: 8, 'comments-nb': 2 }]);
   expect(success.mock.calls[0]?.[0]).toMatchObject({ kind: 'Communique' });
 });
@@ -69,7 +69,7 @@ describe('the presentation text', () => {
   it('gives only the first element of the answer', () => {
     const transport = new FakeTransport();
     const success = vi.fn();
-    createItemRequests(transport).about({ success });
+    createItemRequests(transport, settings).about({ success });
     transport.answer(ABOUT, [{ 'item-body': '<p>Qui sommes-nous</p>' }, { 'item-body': '<p>Autre</p>' }]);
     expect(success).toHaveBeenCalledWith({ 'item-body': '<p>Qui sommes-nous</p>' });
   });
@@ -77,7 +77,7 @@ describe('the presentation text', () => {
   it('reports an answer without an element as malformed', () => {
     const transport = new FakeTransport();
     const error = vi.fn();
-    createItemRequests(transport).about({ success: () => undefined, error });
+    createItemRequests(transport, settings).about({ success: () => undefined, error });
     transport.answer(ABOUT, []);
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'malformed' }));
   });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Agenda, type AgendaRecord } from '../../src/models/agenda.ts';
-import { HOSTS, useConfig } from './config-fixture.ts';
+import { testConfig } from '../support/settings.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
 
 function agenda(fields: Record<string, unknown>): AgendaRecord {
-  const record = Agenda.create({ id: 1, ...fields });
+  const record = Agenda.create({ id: 1, ...fields }, settings);
   if (!record) throw new Error('no record built');
   return record;
 }

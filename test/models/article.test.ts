@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Article, articlePage, Communique, type ArticleRecord } from '../../src/models/article.ts';
-import { CONFIG } from '../../src/shell/config.ts';
-import { HOSTS, useConfig } from './config-fixture.ts';
+import { HOSTS, testConfig } from '../support/settings.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
+// Some tests change the profile; each test starts from the same one.
+afterEach(() => {
+  Object.assign(settings, testConfig());
+});
 
 const BREAK = '<!--pagebreak-->';
 
 function article(fields: Record<string, unknown>): ArticleRecord {
-  const record = Article.create(fields);
+  const record = Article.create(fields, settings);
   if (!record) throw new Error('no record built');
   return record;
 }
@@ -74,7 +77,7 @@ describe('share fields', () => {
   });
 
   it('reads SITEURL when the record is built, not when the module loaded', () => {
-    CONFIG.SITEURL = 'https://autre.example';
+    settings.SITEURL = 'https://autre.example';
     expect(article({ id: 1, 'item-path': '/a' }).get('shareURL')).toBe('https://autre.example/a');
   });
 });
@@ -87,16 +90,16 @@ describe('building records', () => {
   });
 
   it('takes the first element of an array (single-item answers)', () => {
-    expect(Article.create([{ id: 5, 'item-title': 'Premier' }, { id: 6 }])?.get('item-title')).toBe('Premier');
-    expect(Communique.create([{ id: 5, 'comments-nb': '0' }])?.get('hasComments')).toBe(false);
+    expect(Article.create([{ id: 5, 'item-title': 'Premier' }, { id: 6 }], settings)?.get('item-title')).toBe('Premier');
+    expect(Communique.create([{ id: 5, 'comments-nb': '0' }], settings)?.get('hasComments')).toBe(false);
   });
 
   it.each([null, 42, 'texte', [], [null], undefined])('builds nothing from %j', (value) => {
-    expect(Article.create(value)).toBeNull();
+    expect(Article.create(value, settings)).toBeNull();
   });
 
   it('gives a press release the article derivation under its own kind', () => {
-    const record = Communique.create({ id: 1, description: `a${BREAK}b` });
+    const record = Communique.create({ id: 1, description: `a${BREAK}b` }, settings);
     expect(record?.kind).toBe('Communique');
     expect(record?.get('nbpage')).toBe(2);
   });

@@ -7,9 +7,9 @@ import { Picture } from '../../src/models/picture.ts';
 import { Report } from '../../src/models/report.ts';
 import { Search } from '../../src/models/search.ts';
 import { Video } from '../../src/models/video.ts';
-import { HOSTS, useConfig } from './config-fixture.ts';
+import { HOSTS, testConfig } from '../support/settings.ts';
 
-useConfig({ ...HOSTS, TABLETVIEW: '', SCREENWIDTH: 320 });
+const settings = testConfig();
 
 const KINDS = { Article, Communique, Agenda, Video, Picture, Report, Search, Comment };
 
@@ -37,7 +37,7 @@ describe.each(Object.entries(KINDS))('%s records', (_name, kind) => {
   it('build from any element without throwing, or are refused', () => {
     fc.assert(
       fc.property(anyElement, (element) => {
-        const record = kind.create(element);
+        const record = kind.create(element, settings);
         if (record) expect(typeof record.toJSON()).toBe('object');
       }),
     );
@@ -48,7 +48,7 @@ describe('derived fields hold their documented form whatever the service sent', 
   it('articles: text share fields on the web site, pages that start at 0 and grow', () => {
     fc.assert(
       fc.property(readFields, (fields) => {
-        const record = Article.create(fields);
+        const record = Article.create(fields, settings);
         expect(record).not.toBeNull();
         const derived = record!.toJSON();
         expect(derived.shareURL.startsWith(HOSTS.SITEURL)).toBe(true);
@@ -66,7 +66,7 @@ describe('derived fields hold their documented form whatever the service sent', 
   it('events: booleans, and a date of at most 10 characters', () => {
     fc.assert(
       fc.property(readFields, (fields) => {
-        const derived = Agenda.create(fields)!.toJSON();
+        const derived = Agenda.create(fields, settings)!.toJSON();
         expect(typeof derived.hasImage).toBe('boolean');
         expect(typeof derived.multipleDay).toBe('boolean');
         expect(typeof derived.date).toBe('string');
@@ -79,7 +79,7 @@ describe('derived fields hold their documented form whatever the service sent', 
   it('videos: a numeric player size and isYoutube either true or absent', () => {
     fc.assert(
       fc.property(readFields, (fields) => {
-        const derived = Video.create(fields)!.toJSON();
+        const derived = Video.create(fields, settings)!.toJSON();
         expect(derived).toMatchObject({ videoWidth: 320, videoHeight: (320 * 354) / 630 });
         expect([true, undefined]).toContain(derived.isYoutube);
       }),
@@ -89,7 +89,7 @@ describe('derived fields hold their documented form whatever the service sent', 
   it('search hits: nodeID and model come together or not at all', () => {
     fc.assert(
       fc.property(readFields, (fields) => {
-        const derived = Search.create(fields)!.toJSON();
+        const derived = Search.create(fields, settings)!.toJSON();
         expect('nodeID' in derived).toBe('model' in derived);
         if (derived.nodeID !== undefined) expect(['string', 'number']).toContain(typeof derived.nodeID);
       }),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml, setSafeHtml } from '../../src/platform/safe-html.ts';
-import { CONFIG } from '../../src/shell/config.ts';
+import { createSanitizer } from '../../src/platform/safe-html.ts';
 import { ATTACKS, KEPT, OWN_HOST } from '../../e2e/fixtures/safe-html/corpus.ts';
+
+const sanitizeHtml = createSanitizer({ SERVICEURL: OWN_HOST, SITEURL: OWN_HOST, SITEROOTURL: OWN_HOST });
 
 const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'poster', 'background', 'srcset'];
 const WEB_OR_RELATIVE = /^(?:https?:|mailto:|[^a-z][^:]*$|[a-z][^:]*$)/i;
@@ -38,14 +39,6 @@ describe('sanitizeHtml on attacks', () => {
     const clean = sanitizeHtml(html);
     expect(dangers(parse(clean))).toEqual([]);
   });
-
-  it.each(ATTACKS.map((attack) => [attack.name, attack.html]))('%s: nothing is left through setSafeHtml either', (_name, html) => {
-    const box = document.createElement('div');
-    setSafeHtml(box, html);
-    const fragment = document.createDocumentFragment();
-    fragment.append(...box.childNodes);
-    expect(dangers(fragment)).toEqual([]);
-  });
 });
 
 describe('sanitizeHtml on content', () => {
@@ -64,14 +57,10 @@ describe('sanitizeHtml on content', () => {
     expect(sanitizeHtml(`<p>a</p><iframe src="${src}"></iframe><p>b</p>`)).toBe('<p>a</p><p>b</p>');
   });
 
-  it('reads the publication hosts at the moment of use', () => {
-    const saved = CONFIG.SITEROOTURL;
-    CONFIG.SITEROOTURL = 'https://example.lu';
-    try {
-      expect(sanitizeHtml('<iframe src="https://example.lu/embed"></iframe>')).toContain('<iframe');
-    } finally {
-      CONFIG.SITEROOTURL = saved;
-    }
+  it('keeps frames on the publication hosts it was made for, and no others', () => {
+    const other = createSanitizer({ SERVICEURL: 'https://service.example', SITEURL: 'https://www.example.lu', SITEROOTURL: 'https://example.lu' });
+    expect(other('<iframe src="https://example.lu/embed"></iframe>')).toContain('<iframe');
+    expect(other(`<iframe src="${OWN_HOST}/embed"></iframe>`)).toBe('');
     expect(sanitizeHtml('<iframe src="https://example.lu/embed"></iframe>')).toBe('');
     expect(sanitizeHtml(`<iframe src="${OWN_HOST}/embed"></iframe>`)).toContain('<iframe');
   });
@@ -93,12 +82,5 @@ describe('sanitizeHtml on content', () => {
 
   it.each([null, undefined, 12, { toString: () => '<script>x</script>' }])('gives text for %j', (value) => {
     expect(sanitizeHtml(value)).not.toContain('<script');
-  });
-
-  it('replaces what the element held', () => {
-    const box = document.createElement('div');
-    box.innerHTML = '<p>ancien</p>';
-    setSafeHtml(box, '<p>nouveau</p><img src="x" onerror="alert(1)">');
-    expect(box.innerHTML).toBe('<p>nouveau</p><img src="x">');
   });
 });

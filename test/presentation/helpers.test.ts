@@ -1,13 +1,14 @@
 import Handlebars from 'handlebars';
 import Runtime from 'handlebars/runtime';
 import { describe, expect, it } from 'vitest';
-import { registerHelpers, TEXT_HELPERS } from '../../src/presentation/helpers.ts';
-import { HOSTS, useConfig } from '../models/config-fixture.ts';
+import { registerHelpers, textHelpers } from '../../src/presentation/helpers.ts';
+import { HOSTS, testConfig } from '../support/settings.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
+const TEXT_HELPERS = textHelpers(settings);
 
 const engine = Handlebars.create();
-registerHelpers(engine);
+registerHelpers(engine, settings);
 
 function render(template: string, context: Record<string, unknown> = {}): string {
   return engine.compile(template)(context);
@@ -15,7 +16,7 @@ function render(template: string, context: Record<string, unknown> = {}): string
 
 describe('registerHelpers', () => {
   it('registers every helper on the Handlebars runtime under its name', () => {
-    registerHelpers(Runtime);
+    registerHelpers(Runtime, settings);
     for (const name of [...Object.keys(TEXT_HELPERS), 'ifCond']) expect(typeof Runtime.helpers[name]).toBe('function');
     expect(Object.keys(TEXT_HELPERS)).toHaveLength(17);
   });

@@ -1,29 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { imageCache } from '../../src/presentation/images.ts';
 import { paginationLinks } from '../../src/presentation/pagination.ts';
-import { HOSTS, useConfig } from '../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../support/settings.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
 
 describe('imageCache', () => {
   it('names a picture of the content service by its path', () => {
-    expect(imageCache(`${HOSTS.SERVICEURL}/sites/default/files/banque.jpg`, 640, 400)).toBe(
+    expect(imageCache(settings, `${HOSTS.SERVICEURL}/sites/default/files/banque.jpg`, 640, 400)).toBe(
       `${HOSTS.SERVICEURL}/get-image?style=bp_640_400&file=/sites/default/files/banque.jpg`,
     );
   });
 
   it('passes an address on another host whole, without encoding', () => {
-    expect(imageCache('https://cdn.example/a b.jpg?v=2', 120, 120)).toBe(
+    expect(imageCache(settings, 'https://cdn.example/a b.jpg?v=2', 120, 120)).toBe(
       `${HOSTS.SERVICEURL}/get-image?style=bp_120_120&file=https://cdn.example/a b.jpg?v=2`,
     );
   });
 
   it.each([null, undefined, ''])('gives the empty text for %j', (address) => {
-    expect(imageCache(address, 640, 400)).toBe('');
+    expect(imageCache(settings, address, 640, 400)).toBe('');
   });
 
   it('never writes "undefined" for a missing size', () => {
-    expect(imageCache('/a.jpg', undefined, { hash: {} })).toBe(`${HOSTS.SERVICEURL}/get-image?style=bp__&file=/a.jpg`);
+    expect(imageCache(settings, '/a.jpg', undefined, { hash: {} })).toBe(`${HOSTS.SERVICEURL}/get-image?style=bp__&file=/a.jpg`);
   });
 });
 

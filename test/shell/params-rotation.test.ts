@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseParams } from '../../src/shell/params.ts';
+import { parseParams } from '../../src/platform/params.ts';
 import { shouldRotateToOrientation } from '../../src/shell/rotation.ts';
 
 describe('parseParams', () => {

@@ -7,6 +7,7 @@ import type { ScreenContext } from '../../src/views/screen.ts';
 import type { Transport } from '../../src/platform/transport.ts';
 import { fakeTimersClock } from './clock.ts';
 import { testServices } from './services.ts';
+import { testConfig } from './settings.ts';
 
 export interface ScreenBedOptions {
   tablet?: boolean;
@@ -16,6 +17,8 @@ export interface ScreenBedOptions {
   videoLabels?: { VIDEOLABEL120: string; VIDEOLABEL121: string; VIDEOLABEL128: string };
   /** What the services' registry and requests send through; a fake answering nothing unless given. */
   transport?: Transport;
+  /** The template variant fixed at load; the one of `tablet` unless given. */
+  tabletTemplates?: boolean;
 }
 
 /**
@@ -26,7 +29,8 @@ export interface ScreenBedOptions {
 export function screenBed(options: ScreenBedOptions = {}) {
   document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const clock = fakeTimersClock();
-  const services = testServices({ clock, transport: options.transport });
+  const config = testConfig({ os: options.os, tablet: options.tablet, width: options.width }, options.videoLabels);
+  const services = testServices({ clock, transport: options.transport, config });
   const animator = createAnimator(clock);
   const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
     document,
@@ -35,12 +39,7 @@ export function screenBed(options: ScreenBedOptions = {}) {
     clickEvent: 'click',
   });
   const menu = new MenuView(document.getElementById('sidebar')!, {
-    config: {
-      ...(options.videoLabels ?? { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C' }),
-      SCREENHEIGHT: 640,
-      GUIDEURL: 'https://guide.example/',
-      CLICKEVENT: 'click',
-    },
+    config,
     clock,
     openExternal: vi.fn(),
     registry: services.registry,
@@ -48,7 +47,8 @@ export function screenBed(options: ScreenBedOptions = {}) {
   menu.render();
   const trackPage = vi.fn();
   const context: ScreenContext = {
-    config: { OS: options.os ?? 'ios', TABLETVIEW: options.tablet ? 'tablet/' : '', SCREENWIDTH: options.width ?? 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
+    config,
+    tabletTemplates: options.tabletTemplates ?? options.tablet === true,
     header,
     clock,
     document,
@@ -61,5 +61,5 @@ export function screenBed(options: ScreenBedOptions = {}) {
   const contentRoot = document.getElementById('contentRoot')!;
   /** The category sub-entries the menu marks, by link. */
   const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
-  return { clock, header, menu, context, trackPage, contentRoot, marked, services };
+  return { clock, header, menu, context, trackPage, contentRoot, marked, services, config };
 }

@@ -2,10 +2,11 @@ import { vi } from 'vitest';
 import type { Clock } from '../../src/platform/clock.ts';
 import { createHostBridge, type HostBridge } from '../../src/platform/host.ts';
 import type { Transport } from '../../src/platform/transport.ts';
-import { CONFIG, type Config } from '../../src/shell/config.ts';
+import type { Config } from '../../src/shell/config.ts';
 import { createServices, type ShellServices } from '../../src/shell/services.ts';
 import { fakeTimersClock } from './clock.ts';
 import { FakeTransport } from './fake-transport.ts';
+import { testConfig } from './settings.ts';
 
 export interface TestServicesOptions {
   transport?: Transport;
@@ -33,7 +34,7 @@ function ensureShareBarPage(document: Document): void {
 export function testServices(options: TestServicesOptions = {}): ShellServices {
   ensureShareBarPage(document);
   return createServices({
-    config: options.config ?? CONFIG,
+    config: options.config ?? testConfig(),
     document,
     host: options.host ?? createHostBridge(() => undefined),
     transport: options.transport ?? new FakeTransport(),

@@ -4,6 +4,7 @@ import { HeaderBar, headerButtonPositions, NavTitle, type ButtonKind, type Heade
 import { beginActivation, type Screen, type ScreenContext } from '../../src/views/screen.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 import { testServices } from '../support/services.ts';
+import { createPageTracker } from '../../src/shell/plugins.ts';
 
 const clock = fakeTimersClock();
 
@@ -168,13 +169,14 @@ describe('activation', () => {
     const toggleDrawer = vi.fn();
     const trackPage = vi.fn();
     const ctx: ScreenContext = {
-      config: { OS: os, TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
+      tabletTemplates: tablet,
+    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
       header,
       clock,
       document,
       navigate,
       toggleDrawer,
-      trackPage,
+      trackPage: createPageTracker(os, { trackPage }),
       menu: { markCategory: vi.fn() },
       services: testServices(),
     };

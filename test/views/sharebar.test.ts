@@ -19,7 +19,7 @@ function setup(tablet = false) {
     bar: document.getElementById('sharebar')!,
     backdrop: document.getElementById('backdrop')!,
     template: tablet ? tabletTemplate : phoneTemplate,
-    tablet,
+    tablet: () => tablet,
     siteName: () => 'Tidewire',
     socialHandle: () => 'tidewire',
     openExternal,

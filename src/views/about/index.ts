@@ -1,13 +1,10 @@
 import type { ItemRequests } from '../../collections/items.ts';
 import { Scroller } from '../../platform/scroller.ts';
-import { CONFIG } from '../../shell/config.ts';
 import phoneTemplate from '../../templates/about.hbs';
 import tabletTemplate from '../../templates/tablet/about.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, type Screen, type ScreenContext } from '../screen.ts';
-
-const template = CONFIG.TABLETVIEW === 'tablet/' ? tabletTemplate : phoneTemplate;
 
 export const ABOUT_TITLE = 'À propos';
 export const ABOUT_PAGE_NAME = 'About';
@@ -61,7 +58,7 @@ export class AboutScreen implements Screen {
   }
 
   private show(body: unknown): void {
-    this.el.innerHTML = template({ body: this.deps.sanitize(body) });
+    this.el.innerHTML = (this.context.tabletTemplates ? tabletTemplate : phoneTemplate)({ body: this.deps.sanitize(body) });
     const area = this.el.querySelector<HTMLElement>('.about');
     if (area) this.scroller = new Scroller(area, {}, { clock: this.context.clock });
     announceDrawn(this.el);

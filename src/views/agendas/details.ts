@@ -46,7 +46,7 @@ export class AgendaDetails implements DetailScreen {
     this.scroller?.destroy();
     this.el.innerHTML = detailsTemplate({
       title: item ? (textOf(item.get('item-title')) ?? '') : '',
-      practical: item ? practicalEntries(item, this.context.document) : [],
+      practical: item ? practicalEntries(item, { document: this.context.document, sanitize: this.context.services.sanitize }) : [],
     });
     const area = this.el.querySelector<HTMLElement>('.details-scroll');
     this.scroller = area ? new Scroller(area, {}, { clock: this.context.clock }) : null;

@@ -1,28 +1,22 @@
 import type { ItemRecord } from '../../models/record.ts';
-import { CONFIG } from '../../shell/config.ts';
 import phoneDisplay from '../../templates/agendas/display.hbs';
 import tabletDisplay from '../../templates/agendas/tablet/display.hbs';
 import type { ReaderSettings } from '../readers/index.ts';
 import { practicalEntries } from './practical.ts';
-import { linkifyHtml } from './richtext.ts';
+import { linkifyHtml, type RichText } from './richtext.ts';
 
-// The layout is chosen once, when the module loads.
-const tablet = CONFIG.TABLETVIEW === 'tablet/';
-
-export interface AgendaDisplayHelpers {
-  document: Document;
-  sanitize(html: unknown): string;
+export interface AgendaDisplayHelpers extends RichText {
   /** The header calendar button's hand-off (phones). */
   calendar(record: ItemRecord): void;
 }
 
 /**
  * What makes the event reader: the agenda feed only, its layouts, names and
- * title, the programme and practical information beside the body, and the
- * calendar button.
+ * title, the programme and practical information beside the body (the
+ * tablet templates show it there), and the calendar button.
  */
-export function agendaReaderSettings(helpers: AgendaDisplayHelpers, useTablet = tablet): ReaderSettings {
-  const { document, sanitize } = helpers;
+export function agendaReaderSettings(helpers: AgendaDisplayHelpers, tabletTemplates: boolean): ReaderSettings {
+  const { sanitize } = helpers;
   return {
     key: 'agenda',
     label: 'Événement',
@@ -30,7 +24,7 @@ export function agendaReaderSettings(helpers: AgendaDisplayHelpers, useTablet = 
     neighbours: 'agendasCollection',
     handedRelated: 'agendasCollection',
     relatedCount: 0,
-    templates: { display: useTablet ? tabletDisplay : phoneDisplay },
+    templates: { display: tabletTemplates ? tabletDisplay : phoneDisplay },
     pageNamePrefix: 'Agenda - ',
     title: 'Agenda',
     layout: 'agendaEvent',
@@ -39,8 +33,8 @@ export function agendaReaderSettings(helpers: AgendaDisplayHelpers, useTablet = 
     displayFields: (record) => ({
       address: sanitize(record.get('event-address')),
       program: sanitize(record.get('event-program')),
-      important: record.get('event-important') ? linkifyHtml(record.get('event-important'), document) : '',
-      practical: useTablet ? practicalEntries(record, document) : [],
+      important: record.get('event-important') ? linkifyHtml(record.get('event-important'), helpers) : '',
+      practical: tabletTemplates ? practicalEntries(record, helpers) : [],
     }),
     calendar: helpers.calendar,
   };

@@ -7,10 +7,13 @@ import { agendaReaderSettings } from './display-settings.ts';
  * one the agenda list shows in its right pane (`options.area`).
  */
 export function createAgendaDisplay(context: ScreenContext, options: ReaderOptions = {}): Reader {
-  const settings = agendaReaderSettings({
-    document: context.document,
-    sanitize: (html) => context.services.sanitize(html),
-    calendar: (record) => context.services.calendar.add(record, 'phone'),
-  });
+  const settings = agendaReaderSettings(
+    {
+      document: context.document,
+      sanitize: context.services.sanitize,
+      calendar: (record) => context.services.calendar.add(record, 'phone'),
+    },
+    context.tabletTemplates,
+  );
   return new Reader(settings, context, readerDeps(context.services), options);
 }

@@ -15,7 +15,7 @@ import { AgendaPane, type AgendaPaneDeps, type PaneDisplay } from './tabletpane.
  * order under their day, and on tablets the pane hooks (header taps and what
  * follows a drawing).
  */
-export function agendasListConfig(tablet: boolean, pane: Pick<PagedListConfig, 'taps' | 'drawn'> = {}): PagedListConfig {
+export function agendasListConfig(tabletTemplates: boolean, pane: Pick<PagedListConfig, 'taps' | 'drawn'> = {}): PagedListConfig {
   return {
     key: 'agendas',
     name: 'Agenda',
@@ -27,8 +27,8 @@ export function agendasListConfig(tablet: boolean, pane: Pick<PagedListConfig, '
     clearButtons: true,
     menuLink: null,
     pager: null,
-    templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
-    parseCollection: agendaRows(tablet),
+    templates: tabletTemplates ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    parseCollection: agendaRows,
     rowsJoin: DAY_GROUPS,
     ...pane,
   };

@@ -1,6 +1,6 @@
 import { textOf } from '../../models/read.ts';
 import type { ItemRecord } from '../../models/record.ts';
-import { linkifyHtml } from './richtext.ts';
+import { linkifyHtml, type RichText } from './richtext.ts';
 
 export interface PracticalEntry {
   heading: string;
@@ -16,9 +16,9 @@ const PRACTICAL_FIELDS = [
 ] as const;
 
 /** The practical information of an event, each entry only when its field has text. */
-export function practicalEntries(record: ItemRecord, document: Document): PracticalEntry[] {
+export function practicalEntries(record: ItemRecord, richText: RichText): PracticalEntry[] {
   return PRACTICAL_FIELDS.flatMap(([heading, field]) => {
     const text = textOf(record.get(field));
-    return text && text.trim() !== '' ? [{ heading, html: linkifyHtml(text, document) }] : [];
+    return text && text.trim() !== '' ? [{ heading, html: linkifyHtml(text, richText) }] : [];
   });
 }

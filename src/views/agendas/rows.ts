@@ -1,7 +1,7 @@
 import { textOf } from '../../models/read.ts';
 import type { ItemFields, ItemRecord } from '../../models/record.ts';
 import { parseCollection, PHONE_AD_POSITIONS, type DayGroup, type GroupingRules } from '../lists/grouping.ts';
-import { keptExcerpt, plainFields, rowFields } from '../lists/rows.ts';
+import { keptExcerpt, plainFields, rowFields, type RowLogic } from '../lists/rows.ts';
 
 /** The event's day, dd/mm/yyyy: the first 10 characters of its `date`. */
 export function eventDay(fields: ItemFields): string {
@@ -17,7 +17,6 @@ export const AGENDA_GROUPING: GroupingRules = {
 };
 
 /** The agenda rows; the tablet's carry a short summary of the body. */
-export function agendaRows(tablet: boolean): (records: readonly ItemRecord[]) => DayGroup<ItemFields>[] {
-  return (records) =>
-    parseCollection(tablet ? rowFields(records, (record) => ({ excerpt: keptExcerpt(record, 60) })) : plainFields(records), AGENDA_GROUPING);
+export function agendaRows(records: readonly ItemRecord[], { tablet, sanitize }: RowLogic): DayGroup<ItemFields>[] {
+  return parseCollection(tablet ? rowFields(records, (record) => ({ excerpt: keptExcerpt(record, 60, sanitize) })) : plainFields(records), AGENDA_GROUPING);
 }

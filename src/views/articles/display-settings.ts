@@ -1,5 +1,4 @@
 import type { ItemRequests } from '../../collections/items.ts';
-import { CONFIG } from '../../shell/config.ts';
 import phoneDisplay from '../../templates/articles/display.hbs';
 import tabletDisplay from '../../templates/articles/tablet/display.hbs';
 import tabletRelated from '../../templates/articles/tablet/related.hbs';
@@ -7,11 +6,8 @@ import type { ReaderRegistry } from '../readers/lookup.ts';
 import type { ReaderSettings } from '../readers/settings.ts';
 import { findMissingArticle } from './display-missing.ts';
 
-// The layout is chosen once, when the module loads.
-const tablet = CONFIG.TABLETVIEW === 'tablet/';
-
 /** What makes the article reader: the news feeds, its templates, names and title. */
-export function articleReaderSettings(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>): ReaderSettings {
+export function articleReaderSettings(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>, tabletTemplates: boolean): ReaderSettings {
   return {
     key: 'article',
     label: 'Article',
@@ -19,7 +15,7 @@ export function articleReaderSettings(registry: ReaderRegistry, items: Pick<Item
     neighbours: 'articlesCollection',
     handedRelated: 'topstoriesCollection',
     relatedCount: 9,
-    templates: tablet ? { display: tabletDisplay, related: tabletRelated } : { display: phoneDisplay },
+    templates: tabletTemplates ? { display: tabletDisplay, related: tabletRelated } : { display: phoneDisplay },
     pageNamePrefix: 'Articles - ',
     title: 'News',
     layout: 'articleReader',

@@ -8,5 +8,5 @@ import { articleReaderSettings } from './display-settings.ts';
  */
 export function createArticleReader(context: ScreenContext, options: ReaderOptions = {}): Reader {
   const { services } = context;
-  return new Reader(articleReaderSettings(services.registry, services.items), context, readerDeps(services), options);
+  return new Reader(articleReaderSettings(services.registry, services.items, context.tabletTemplates), context, readerDeps(services), options);
 }

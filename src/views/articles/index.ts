@@ -1,4 +1,3 @@
-import { CONFIG } from '../../shell/config.ts';
 import list from '../../templates/articles/list.hbs';
 import index from '../../templates/articles/index.hbs';
 import listitems from '../../templates/articles/listitems.hbs';
@@ -11,11 +10,8 @@ import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
 import { NEWS_PAGER } from './categories.ts';
 
-/** The layout this run draws, fixed when the module loads. */
-const TABLET = CONFIG.TABLETVIEW === 'tablet/';
-
-/** The news list's constants, for the phone or the tablet layout. */
-export function newsListConfig(tablet: boolean): PagedListConfig {
+/** The news list's constants, on the phone or the tablet templates. */
+export function newsListConfig(tabletTemplates: boolean): PagedListConfig {
   return {
     key: 'news',
     name: 'News',
@@ -27,13 +23,13 @@ export function newsListConfig(tablet: boolean): PagedListConfig {
     clearButtons: true,
     menuLink: '#/newsall/',
     pager: { categories: NEWS_PAGER, labelTaps: true },
-    templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
-    parseCollection: datedRows(tablet),
+    templates: tabletTemplates ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    parseCollection: datedRows,
     rowsJoin: DAY_GROUPS,
   };
 }
 
 /** The news list on the app's registry, ad store and menu. */
 export function createNewsList(context: ScreenContext): PagedList {
-  return new PagedList(newsListConfig(TABLET), listDeps(context));
+  return new PagedList(newsListConfig(context.tabletTemplates), listDeps(context));
 }

@@ -1,4 +1,3 @@
-import { CONFIG } from '../../shell/config.ts';
 import list from '../../templates/articles/list.hbs';
 import index from '../../templates/careers/index.hbs';
 import listitems from '../../templates/careers/listitems.hbs';
@@ -7,32 +6,30 @@ import tabletList from '../../templates/careers/tablet/list.hbs';
 import { listDeps, type ListRegistry, type PagedListConfig, type PagedListDeps } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import { plainFields } from '../lists/rows.ts';
-import { NO_ID, type ScreenContext } from '../screen.ts';
+import { NO_ID, tabletLogic, type ScreenContext } from '../screen.ts';
 import { careerRows, tilesPerRow } from './grid.ts';
 import { CareerLines } from './lines.ts';
-
-/** The layout this run draws, fixed when the module loads. */
-const TABLET = CONFIG.TABLETVIEW === 'tablet/';
 
 /**
  * The careers list's constants: a grid of portraits in rows instead of day
  * groups, no category pager, big pages, and the hooks through which the
  * detail lines follow the drawings and the width.
  */
-export function careersListConfig(tablet: boolean, hooks: Pick<PagedListConfig, 'drawn' | 'oriented'> = {}): PagedListConfig {
+export function careersListConfig(tabletTemplates: boolean, hooks: Pick<PagedListConfig, 'drawn' | 'oriented'> = {}): PagedListConfig {
   return {
     key: 'careers',
     name: 'Carrières',
     feed: 'careersCollection',
-    limit: tablet ? 112 : 50,
+    limit: 50,
+    tabletLimit: 112,
     pageName: 'Carrieres',
     title: 'Carrières',
     layout: 'careersList',
     clearButtons: false,
     menuLink: null,
     pager: null,
-    templates: tablet ? { index: tabletIndex, list: tabletList, listitems } : { index, list, listitems },
-    parseCollection: (records) => careerRows(tilesPerRow(tablet))(plainFields(records)),
+    templates: tabletTemplates ? { index: tabletIndex, list: tabletList, listitems } : { index, list, listitems },
+    parseCollection: (records, { tablet }) => careerRows(tilesPerRow(tablet))(plainFields(records)),
     // A grid row that is not full is drawn again with the whole list.
     rowsJoin: { holder: '.career-grid', groupsGoOn: false },
     ...hooks,
@@ -46,13 +43,13 @@ export interface CareersList {
 }
 
 /** Builds the careers list on the given shared objects. */
-export function buildCareersList(tablet: boolean, deps: PagedListDeps): CareersList {
+export function buildCareersList(tabletTemplates: boolean, deps: PagedListDeps): CareersList {
   const { context } = deps;
   const registry: ListRegistry = deps.registry;
   const width = () => context.config.SCREENWIDTH;
   let lines: CareerLines | null = null;
   const screen: PagedList = new PagedList(
-    careersListConfig(tablet, {
+    careersListConfig(tabletTemplates, {
       drawn: (load) => {
         lines?.redrawn();
         if (load !== 'reload' || String(screen.itemID) === String(NO_ID)) return;
@@ -65,8 +62,9 @@ export function buildCareersList(tablet: boolean, deps: PagedListDeps): CareersL
   );
   lines = new CareerLines(screen.el, {
     animator: context.services.animator,
-    tablet,
+    tablet: () => tabletLogic(context.config),
     width,
+    sanitize: context.services.sanitize,
     record: (id) => registry.careersCollection.get(id)?.toJSON(),
     trackPage: (pageName) => context.trackPage(pageName),
     refreshScroller: () => screen.refreshScroller(),
@@ -90,5 +88,5 @@ export function buildCareersList(tablet: boolean, deps: PagedListDeps): CareersL
 
 /** The careers list on the app's registry, ad store and menu. */
 export function createCareersList(context: ScreenContext): PagedList {
-  return buildCareersList(TABLET, listDeps(context)).screen;
+  return buildCareersList(context.tabletTemplates, listDeps(context)).screen;
 }

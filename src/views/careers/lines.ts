@@ -1,12 +1,14 @@
 import type { ItemFields } from '../../models/record.ts';
 import { SLOW_MS, type AnimationHandle, type Animator } from '../../platform/animations.ts';
-import { sanitizeHtml } from '../../platform/safe-html.ts';
+import type { Sanitize } from '../../platform/safe-html.ts';
 import { arrowLeft, openLineHeights, tilesPerRow } from './grid.ts';
 
 export interface CareerLinesDeps {
   animator: Animator;
-  tablet: boolean;
+  /** The phone or tablet logic of the moment. */
+  tablet(): boolean;
   width(): number;
+  sanitize: Sanitize;
   /** The announcement with this id among the feed's records. */
   record(id: string): ItemFields | undefined;
   trackPage(pageName: string): void;
@@ -63,7 +65,7 @@ export class CareerLines {
 
   private placeArrow(tile: HTMLElement, line: HTMLElement): void {
     const arrow = line.querySelector<HTMLElement>('.career-arrow');
-    if (arrow) arrow.style.left = `${arrowLeft(Number(tile.dataset.position ?? 0), tilesPerRow(this.deps.tablet), this.deps.width())}px`;
+    if (arrow) arrow.style.left = `${arrowLeft(Number(tile.dataset.position ?? 0), tilesPerRow(this.deps.tablet()), this.deps.width())}px`;
   }
 
   /** The tap on a tile: its row's line shows the announcement, growing to its content. */
@@ -129,7 +131,7 @@ export class CareerLines {
     const line = this.lineOf(tile);
     if (!line) return;
     this.placeArrow(tile, line);
-    const heights = openLineHeights(this.deps.tablet, this.deps.width());
+    const heights = openLineHeights(this.deps.tablet(), this.deps.width());
     const body = line.querySelector<HTMLElement>('.career-body');
     if (body) body.style.height = `${heights.body}px`;
     this.running.get(line)?.cancel();
@@ -176,6 +178,6 @@ export class CareerLines {
       subtitle.replaceChildren(`${text(record?.['carriere-poste'])} `, company);
     }
     const body = line.querySelector<HTMLElement>('.career-text');
-    if (body) body.innerHTML = `${sanitizeHtml(record?.['item-body'])}<br><br>`;
+    if (body) body.innerHTML = `${this.deps.sanitize(record?.['item-body'])}<br><br>`;
   }
 }

@@ -1,15 +1,10 @@
 import type { TemplateDelegate } from 'handlebars';
-import { sanitizeHtml } from '../../platform/safe-html.ts';
-import { CONFIG } from '../../shell/config.ts';
 import phoneTemplate from '../../templates/comments/index.hbs';
 import tabletTemplate from '../../templates/comments/tablet/index.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, type CommentsScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { commentsAddress } from './address.ts';
-
-/** The layout this run draws, fixed when the module loads. */
-const template: TemplateDelegate = CONFIG.TABLETVIEW === 'tablet/' ? tabletTemplate : phoneTemplate;
 
 export interface CommentsOptions {
   /** The area to render into instead of a screen of its own (the tablet comments panel). */
@@ -28,6 +23,7 @@ export class CommentsView implements CommentsScreen {
   /** The item's path on the web site, percent-decoded. */
   path = '';
   private buttons: LayoutButtons | null = null;
+  private readonly template: TemplateDelegate;
 
   constructor(
     private readonly context: ScreenContext,
@@ -41,11 +37,12 @@ export class CommentsView implements CommentsScreen {
       this.el.setAttribute('aria-label', 'Réactions');
     }
     this.el.classList.add('comments-screen');
+    this.template = context.tabletTemplates ? tabletTemplate : phoneTemplate;
   }
 
   /** The address the frame loads. */
   address(): string {
-    return commentsAddress(CONFIG.SITEROOTURL, String(this.itemID), this.path);
+    return commentsAddress(this.context.services.publication.SITEROOTURL, String(this.itemID), this.path);
   }
 
   render(): void {
@@ -56,7 +53,7 @@ export class CommentsView implements CommentsScreen {
     frame.setAttribute('frameborder', '0');
     frame.src = this.address();
     // The frame gets the rules of every frame from outside: sandbox, referrer policy.
-    this.el.insertAdjacentHTML('beforeend', template({ frame: sanitizeHtml(frame.outerHTML) }));
+    this.el.insertAdjacentHTML('beforeend', this.template({ frame: this.context.services.sanitize(frame.outerHTML) }));
     // A comment page may leave its background transparent: the loading view
     // beneath it goes once the page has loaded (or shown its failure).
     this.el.querySelector('iframe')?.addEventListener('load', () => this.el.querySelector(':scope > .loadingview')?.remove(), { once: true });

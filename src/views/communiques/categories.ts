@@ -1,11 +1,10 @@
-import { NEWS_PAGER } from '../articles/categories.ts';
+import { NEWS_CATEGORIES, pagerOf } from '../categories.ts';
 import type { PagerCategory } from '../lists/pager.ts';
 
 /**
  * The press release pager: the news categories, under a first label of its
- * own, wider than the news one. The first label's spaces do not break.
+ * own, wider than the news one; the tablet templates spell it their way.
  */
-export function communiquesPager(tablet: boolean): readonly PagerCategory[] {
-  const first = tablet ? 'Toutes\u00a0les\u00a0communiqués' : 'Tous\u00a0les\u00a0communiqués';
-  return [{ id: -1, label: first, width: 170 }, ...NEWS_PAGER.slice(1)];
+export function communiquesPager(tabletTemplates: boolean): readonly PagerCategory[] {
+  return pagerOf({ label: tabletTemplates ? 'Toutes les communiqués' : 'Tous les communiqués', width: 170 }, NEWS_CATEGORIES);
 }

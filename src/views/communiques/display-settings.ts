@@ -1,18 +1,14 @@
-import { CONFIG } from '../../shell/config.ts';
 import phoneDisplay from '../../templates/articles/display.hbs';
 import tabletDisplay from '../../templates/articles/tablet/display.hbs';
 import type { ReaderComments, ReaderSettings } from '../readers/index.ts';
 import { addOriginalLinks } from './originallinks.ts';
-
-// The layout is chosen once, when the module loads.
-const tablet = CONFIG.TABLETVIEW === 'tablet/';
 
 /**
  * What makes the press release reader: the press release feed only, the
  * article layouts without related block, its names and title, the link to
  * the original after every table and, on tablets, the comments panel.
  */
-export function communiqueReaderSettings(comments: ReaderComments | undefined, siteName: () => string): ReaderSettings {
+export function communiqueReaderSettings(comments: ReaderComments | undefined, siteName: () => string, tabletTemplates: boolean): ReaderSettings {
   return {
     key: 'communique',
     label: 'Communiqué',
@@ -20,7 +16,7 @@ export function communiqueReaderSettings(comments: ReaderComments | undefined, s
     neighbours: 'communiquesCollection',
     handedRelated: 'communiquesCollection',
     relatedCount: 0,
-    templates: { display: tablet ? tabletDisplay : phoneDisplay },
+    templates: { display: tabletTemplates ? tabletDisplay : phoneDisplay },
     pageNamePrefix: 'Communiques - ',
     title: 'Communiqués',
     layout: 'pressReader',

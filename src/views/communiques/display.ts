@@ -1,7 +1,6 @@
-import { CONFIG } from '../../shell/config.ts';
 import { createCommentsView } from '../comments/index.ts';
 import { Reader, readerDeps, type ReaderOptions } from '../readers/index.ts';
-import type { ScreenContext } from '../screen.ts';
+import { tabletLogic, type ScreenContext } from '../screen.ts';
 import { CommentsPanel } from './commentspanel.ts';
 import { communiqueReaderSettings } from './display-settings.ts';
 
@@ -9,7 +8,7 @@ import { communiqueReaderSettings } from './display-settings.ts';
 function tabletCommentsPanel(context: ScreenContext): CommentsPanel | undefined {
   const panel = context.document.getElementById('comments');
   const backdrop = context.document.getElementById('backdrop');
-  if (context.config.TABLETVIEW !== 'tablet/' || !panel || !backdrop) return undefined;
+  if (!tabletLogic(context.config) || !panel || !backdrop) return undefined;
   return new CommentsPanel({
     panel,
     backdrop,
@@ -28,6 +27,6 @@ function tabletCommentsPanel(context: ScreenContext): CommentsPanel | undefined 
  * record the search result screen hands over (`options.record`, drawn into its area).
  */
 export function createCommuniqueReader(context: ScreenContext, options: ReaderOptions = {}): Reader {
-  const settings = communiqueReaderSettings(tabletCommentsPanel(context), () => CONFIG.SITENAME);
+  const settings = communiqueReaderSettings(tabletCommentsPanel(context), () => context.services.publication.SITENAME, context.tabletTemplates);
   return new Reader(settings, context, readerDeps(context.services), options);
 }

@@ -1,4 +1,3 @@
-import { CONFIG } from '../../shell/config.ts';
 import list from '../../templates/articles/list.hbs';
 import index from '../../templates/communiques/index.hbs';
 import listitems from '../../templates/communiques/listitems.hbs';
@@ -11,15 +10,12 @@ import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
 import { communiquesPager } from './categories.ts';
 
-/** The layout this run draws, fixed when the module loads. */
-const TABLET = CONFIG.TABLETVIEW === 'tablet/';
-
 /**
  * The press release list's constants: the news list's, on the press release
  * feed, without label taps, and leaving the header buttons of the previous
  * screen to the router, which removes them.
  */
-export function communiquesListConfig(tablet: boolean): PagedListConfig {
+export function communiquesListConfig(tabletTemplates: boolean): PagedListConfig {
   return {
     key: 'communiques',
     name: 'Communiqués',
@@ -30,14 +26,14 @@ export function communiquesListConfig(tablet: boolean): PagedListConfig {
     layout: 'sectionList',
     clearButtons: false,
     menuLink: '#/communiquesall/',
-    pager: { categories: communiquesPager(tablet), labelTaps: false },
-    templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
-    parseCollection: datedRows(tablet),
+    pager: { categories: communiquesPager(tabletTemplates), labelTaps: false },
+    templates: tabletTemplates ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    parseCollection: datedRows,
     rowsJoin: DAY_GROUPS,
   };
 }
 
 /** The press release list on the app's registry, ad store and menu. */
 export function createCommuniquesList(context: ScreenContext): PagedList {
-  return new PagedList(communiquesListConfig(TABLET), listDeps(context));
+  return new PagedList(communiquesListConfig(context.tabletTemplates), listDeps(context));
 }

@@ -1,4 +1,4 @@
-import type { TabletView } from '../../shell/config.ts';
+import type { TabletView } from '../../platform/device.ts';
 import type { ButtonKind } from './buttons.ts';
 import type { HeaderBar } from './headerbar.ts';
 import { headerButtonPositions, type HeaderLayout } from './positions.ts';

@@ -1,4 +1,4 @@
-import type { TabletView } from '../../shell/config.ts';
+import type { TabletView } from '../../platform/device.ts';
 import type { ButtonKind, ButtonOptions } from './buttons.ts';
 
 /** The header layouts, one per kind of screen. */

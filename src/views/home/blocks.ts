@@ -2,11 +2,10 @@ import type { TemplateDelegate } from 'handlebars';
 import type { FetchOptions } from '../../collections/collectionsmanager.ts';
 import type { FeedCategory } from '../../collections/feed.ts';
 import type { ItemFields } from '../../models/record.ts';
-import type { TabletView } from '../../shell/config.ts';
 import type { CompletionFlag } from './completion.ts';
 import { smallTileColumns, tabletNewsOrder } from './reorder.ts';
 import { stripPages } from './strip.ts';
-import { PHONE_TEMPLATES, TABLET_TEMPLATES, TEMPLATE_VIEW, type HomeTemplates, type PhoneTemplates } from './templates.ts';
+import { PHONE_TEMPLATES, TABLET_TEMPLATES, type HomeTemplates, type PhoneTemplates } from './templates.ts';
 
 export type BlockKey = 'topstories' | 'news' | 'videos' | 'communiques' | 'pictures' | 'careers';
 
@@ -110,7 +109,10 @@ export function tabletComposition(templates: HomeTemplates): HomeComposition {
   };
 }
 
-/** The composition that goes with the templates chosen when the module loaded. */
-export function homeComposition(view: TabletView = TEMPLATE_VIEW): HomeComposition {
-  return view === 'tablet/' ? tabletComposition(TABLET_TEMPLATES) : phoneComposition(PHONE_TEMPLATES);
+/**
+ * The composition that goes with the templates chosen when the app loaded:
+ * its blocks are the places those templates hold.
+ */
+export function homeComposition(tabletTemplates: boolean): HomeComposition {
+  return tabletTemplates ? tabletComposition(TABLET_TEMPLATES) : phoneComposition(PHONE_TEMPLATES);
 }

@@ -6,7 +6,7 @@ import { HomeScreen } from './main.ts';
 export function createHomeScreen(context: ScreenContext): HomeScreen {
   const home: HomeScreen = new HomeScreen(context, {
     registry: context.services.registry,
-    composition: homeComposition(),
+    composition: homeComposition(context.tabletTemplates),
     setAds: () => context.services.setAds(),
     hideStartupIndicator: () => announceDrawn(home.el),
   });

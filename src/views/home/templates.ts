@@ -1,5 +1,4 @@
 import type { TemplateDelegate } from 'handlebars';
-import { CONFIG, type TabletView } from '../../shell/config.ts';
 import careers from '../../templates/home/careers.hbs';
 import communiques from '../../templates/home/communiques.hbs';
 import main from '../../templates/home/main.hbs';
@@ -38,6 +37,3 @@ export const TABLET_TEMPLATES: HomeTemplates = {
   careers: tabletCareers,
   communiques: tabletCommuniques,
 };
-
-/** The variant whose templates this run draws, fixed when the module loads. */
-export const TEMPLATE_VIEW: TabletView = CONFIG.TABLETVIEW;

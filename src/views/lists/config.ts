@@ -7,6 +7,7 @@ import type { ScreenContext } from '../screen.ts';
 import type { CategoryMarks } from '../screen.ts';
 import type { ListGroup, RowsJoin } from './append.ts';
 import type { PagerCategory } from './pager.ts';
+import type { RowLogic } from './rows.ts';
 
 export interface PagedListTemplates {
   /** The screen: the pager strip `.pager` (when the list has one) above the list area `.list-area`. */
@@ -26,6 +27,8 @@ export interface PagedListConfig {
   feed: FeedName;
   /** Records per page. */
   limit: number;
+  /** Records per page under the tablet logic; `limit` without it. */
+  tabletLimit?: number;
   pageName: string;
   title: string;
   layout: HeaderLayout;
@@ -50,9 +53,10 @@ export interface PagedListConfig {
   /**
    * Groups the records, in the feed's order, into what the rows template
    * draws. The entries of the first records do not depend on the records
-   * after them, so that a next page only adds entries.
+   * after them, so that a next page only adds entries. `logic` is the phone
+   * or tablet logic of the moment.
    */
-  parseCollection(records: readonly ItemRecord[]): readonly ListGroup[];
+  parseCollection(records: readonly ItemRecord[], logic: RowLogic): readonly ListGroup[];
   /** How the rows of a next page join those drawn; without it every next page draws the whole list again. */
   rowsJoin?: RowsJoin;
   /** The taps of the list's own header buttons (share, calendar). */

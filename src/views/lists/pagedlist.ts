@@ -4,7 +4,7 @@ import type { ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
-import { announceDrawn, beginActivation, NO_ID, type ItemID, type ListScreen } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, tabletLogic, type ItemID, type ListScreen } from '../screen.ts';
 import { addedGroups, joinRows, type ListGroup } from './append.ts';
 import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { PageCounter } from './pagecounter.ts';
@@ -166,7 +166,16 @@ export class PagedList implements ListScreen {
   }
 
   parseCollection(records: readonly ItemRecord[]): readonly ListGroup[] {
-    return this.config.parseCollection(records);
+    return this.config.parseCollection(records, { tablet: this.tablet, sanitize: this.deps.context.services.sanitize });
+  }
+
+  /** The phone or tablet logic is read at every use: start-up may switch an Android device to the tablet's. */
+  private get tablet(): boolean {
+    return tabletLogic(this.deps.context.config);
+  }
+
+  private get limit(): number {
+    return (this.tablet ? this.config.tabletLimit : undefined) ?? this.config.limit;
   }
 
   /** Re-measures the list after its content changed size in place. */
@@ -231,7 +240,7 @@ export class PagedList implements ListScreen {
   private firstPage(): void {
     const feed = this.feed();
     feed.cat = this.itemID;
-    feed.limit = this.config.limit;
+    feed.limit = this.limit;
     feed.offset = 0;
   }
 
@@ -251,7 +260,7 @@ export class PagedList implements ListScreen {
     const feed = this.feed();
     feed.sort();
     const records = feed.list();
-    this.counter.loaded(records.length, this.config.limit);
+    this.counter.loaded(records.length, this.limit);
     const area = this.listArea();
     if (!area) return;
     area.innerHTML = this.config.templates.list({});

@@ -1,5 +1,5 @@
 import type { ItemFields, ItemRecord } from '../../models/record.ts';
-import { sanitizeHtml } from '../../platform/safe-html.ts';
+import type { Sanitize } from '../../platform/safe-html.ts';
 import { trimBody } from '../../presentation/trim.ts';
 import { dayGroupingRules, parseCollection, type DayGroup } from './grouping.ts';
 
@@ -7,8 +7,14 @@ import { dayGroupingRules, parseCollection, type DayGroup } from './grouping.ts'
  * A row's excerpt of an HTML body, ready for the template's unescaped
  * insertion: a short body keeps its tags, so it goes through the sanitiser.
  */
-export function excerpt(body: unknown, length: number): string {
-  return sanitizeHtml(trimBody(body, length));
+export function excerpt(body: unknown, length: number, sanitize: Sanitize): string {
+  return sanitize(trimBody(body, length));
+}
+
+/** What rows are worked out under: the phone or tablet logic of the moment, and the sanitiser. */
+export interface RowLogic {
+  tablet: boolean;
+  sanitize: Sanitize;
 }
 
 /**
@@ -16,8 +22,8 @@ export function excerpt(body: unknown, length: number): string {
  * time it is asked for and kept with the record: a list draws its rows again
  * at every load, and the sanitiser is the dearest part of a row.
  */
-export function keptExcerpt(record: ItemRecord, length: number): string {
-  return record.keep(`excerpt ${length}`, (fields) => excerpt(fields['item-body'], length));
+export function keptExcerpt(record: ItemRecord, length: number, sanitize: Sanitize): string {
+  return record.keep(`excerpt ${length}`, (fields) => excerpt(fields['item-body'], length, sanitize));
 }
 
 /** The fields of each record, in order, with the fields that `extra` works out for it at its position. */
@@ -37,11 +43,9 @@ export function datedRowExcerptLength(first: boolean, tablet: boolean): number {
 }
 
 /** The rows of the news and press release lists: day groups with ad rows, each record with its excerpt. */
-export function datedRows(tablet: boolean): (records: readonly ItemRecord[]) => DayGroup<ItemFields>[] {
-  const rules = dayGroupingRules(tablet);
-  return (records) =>
-    parseCollection(
-      rowFields(records, (record, position) => ({ excerpt: keptExcerpt(record, datedRowExcerptLength(position === 0, tablet)) })),
-      rules,
-    );
+export function datedRows(records: readonly ItemRecord[], { tablet, sanitize }: RowLogic): DayGroup<ItemFields>[] {
+  return parseCollection(
+    rowFields(records, (record, position) => ({ excerpt: keptExcerpt(record, datedRowExcerptLength(position === 0, tablet), sanitize) })),
+    dayGroupingRules(tablet),
+  );
 }

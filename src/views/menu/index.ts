@@ -1,6 +1,6 @@
 import type { Clock } from '../../platform/clock.ts';
 import { Scroller } from '../../platform/scroller.ts';
-import type { Config } from '../../shell/config.ts';
+import type { VideoLabels } from '../categories.ts';
 import template from '../../templates/menu/index.hbs';
 import { loadingView } from '../loading/index.ts';
 import { menuEntries } from './entries.ts';
@@ -10,7 +10,7 @@ import { MenuSearch, type SearchRegistry } from './search.ts';
 export const SUBMENU_REMEASURE_MS = 250;
 
 export interface MenuDeps {
-  config: Readonly<Pick<Config, 'VIDEOLABEL120' | 'VIDEOLABEL121' | 'VIDEOLABEL128' | 'SCREENHEIGHT' | 'GUIDEURL' | 'CLICKEVENT'>>;
+  config: VideoLabels & { readonly SCREENHEIGHT: number; readonly GUIDEURL: string; readonly CLICKEVENT: 'click' };
   clock: Clock;
   openExternal(url: string): void;
   /** Where searches are fetched. */

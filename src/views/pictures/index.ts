@@ -1,4 +1,3 @@
-import { CONFIG } from '../../shell/config.ts';
 import list from '../../templates/articles/list.hbs';
 import index from '../../templates/pictures/index.hbs';
 import listitems from '../../templates/pictures/listitems.hbs';
@@ -10,15 +9,12 @@ import { PagedList } from '../lists/pagedlist.ts';
 import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
 
-/** The layout this run draws, fixed when the module loads. */
-const TABLET = CONFIG.TABLETVIEW === 'tablet/';
-
 /**
  * The picture report list's constants: the news list's rows on the
  * picture-report feed, without a category pager; a load only clears the
  * side menu's sub-entry marks.
  */
-export function picturesListConfig(tablet: boolean): PagedListConfig {
+export function picturesListConfig(tabletTemplates: boolean): PagedListConfig {
   return {
     key: 'pictures',
     name: 'Picture reports',
@@ -30,13 +26,13 @@ export function picturesListConfig(tablet: boolean): PagedListConfig {
     clearButtons: false,
     menuLink: null,
     pager: null,
-    templates: tablet ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
-    parseCollection: datedRows(tablet),
+    templates: tabletTemplates ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    parseCollection: datedRows,
     rowsJoin: DAY_GROUPS,
   };
 }
 
 /** The picture report list on the app's registry, ad store and menu. */
 export function createPicturesList(context: ScreenContext): PagedList {
-  return new PagedList(picturesListConfig(TABLET), listDeps(context));
+  return new PagedList(picturesListConfig(context.tabletTemplates), listDeps(context));
 }

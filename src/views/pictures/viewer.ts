@@ -3,7 +3,7 @@ import type { CollectionsManager } from '../../collections/collectionsmanager.ts
 import { textOf } from '../../models/read.ts';
 import type { ItemFields } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
-import type { OrientationAdapter } from '../services.ts';
+import type { GalleryRotation } from '../services.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
@@ -11,7 +11,6 @@ import { LOAD_ERROR_MESSAGE, loadingView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
 import { reportPhotos, type ReportPhoto } from './photos.ts';
-import { allowRotationForGallery, restoreRotationAfterGallery, type RotationConfig } from './rotation.ts';
 import { baseHeightOf, sizeTiles } from './tiles.ts';
 
 export interface PictureViewerTemplates {
@@ -33,9 +32,8 @@ export interface PictureViewerDeps {
   shareBar: Pick<ShareBar, 'render' | 'open' | 'close' | 'place'>;
   setAds(): void;
   sanitize(html: unknown): string;
-  /** The device profile, whose rotation permission the gallery changes. */
-  rotation: RotationConfig;
-  orientation: OrientationAdapter;
+  /** The rotation permission the gallery changes. */
+  rotation: GalleryRotation;
   gallery: ViewerGallery;
   templates: PictureViewerTemplates;
 }
@@ -169,12 +167,12 @@ export class PictureViewer implements DetailScreen {
     const { deps } = this;
     return {
       shown: () => {
-        allowRotationForGallery(deps.rotation);
+        deps.rotation.galleryShown();
         deps.setAds();
       },
       changed: () => deps.setAds(),
       hidden: () => {
-        restoreRotationAfterGallery(deps.rotation, deps.orientation);
+        deps.rotation.galleryHidden();
         this.refreshOrientation();
       },
     };

@@ -283,7 +283,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
 
   private track(): void {
     const name = this.pageName();
-    if (name && this.context.config.OS !== 'desktop') this.context.trackPage(name);
+    if (name) this.context.trackPage(name);
   }
 
   private prepareShareBar(record: ItemRecord): void {

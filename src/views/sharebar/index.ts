@@ -13,11 +13,11 @@ function element(document: Document, id: string): HTMLElement {
 }
 
 /** The share bar every reader hands its item to, over the shell page's bar and backdrop. */
-export function createShareBar(document: Document, deps: Omit<ShareBarDeps, 'bar' | 'backdrop' | 'template'>): ShareBar {
+export function createShareBar(document: Document, tabletTemplates: boolean, deps: Omit<ShareBarDeps, 'bar' | 'backdrop' | 'template'>): ShareBar {
   return new ShareBar({
     ...deps,
     bar: element(document, 'sharebar'),
     backdrop: element(document, 'backdrop'),
-    template: deps.tablet ? tabletTemplate : phoneTemplate,
+    template: tabletTemplates ? tabletTemplate : phoneTemplate,
   });
 }

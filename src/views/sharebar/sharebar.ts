@@ -6,7 +6,8 @@ export interface ShareBarDeps {
   bar: HTMLElement;
   backdrop: HTMLElement;
   template: TemplateDelegate;
-  tablet: boolean;
+  /** The phone or tablet logic of the moment: a popover under the share button, or a sheet over a backdrop. */
+  tablet(): boolean;
   siteName: () => string;
   socialHandle: () => string;
   openExternal: (url: string) => void;
@@ -78,7 +79,8 @@ export class ShareBar {
 
   /** Opens the bar; on tablets it hangs under the share button at `left`. */
   open(left?: number): void {
-    const { bar, backdrop, tablet, clock } = this.deps;
+    const { bar, backdrop, clock } = this.deps;
+    const tablet = this.deps.tablet();
     if (this.closing !== undefined) {
       clock.clearTimeout(this.closing);
       this.closing = undefined;
@@ -108,7 +110,8 @@ export class ShareBar {
   }
 
   close(): void {
-    const { bar, backdrop, tablet, clock } = this.deps;
+    const { bar, backdrop, clock } = this.deps;
+    const tablet = this.deps.tablet();
     bar.classList.remove('opened');
     const hide = (): void => {
       this.closing = undefined;
@@ -126,6 +129,6 @@ export class ShareBar {
 
   /** Keeps the tablet popover under its share button. */
   place(left: number): void {
-    if (this.deps.tablet) this.deps.bar.style.left = `${left}px`;
+    if (this.deps.tablet()) this.deps.bar.style.left = `${left}px`;
   }
 }

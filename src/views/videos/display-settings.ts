@@ -1,12 +1,8 @@
 import { textOf } from '../../models/read.ts';
-import { CONFIG } from '../../shell/config.ts';
 import phoneDisplay from '../../templates/videos/display.hbs';
 import tabletDisplay from '../../templates/videos/tablet/display.hbs';
 import type { ReaderSettings } from '../readers/settings.ts';
 import { keepLastFeaturedFrame, titleFrames } from './frames.ts';
-
-// The layout is chosen once, when the module loads.
-const tablet = CONFIG.TABLETVIEW === 'tablet/';
 
 /**
  * What makes the video screen: the video feed only, its own layouts with the
@@ -14,7 +10,7 @@ const tablet = CONFIG.TABLETVIEW === 'tablet/';
  * the header title, no tracking of a move to another video, and a single
  * embedded player.
  */
-export function videoReaderSettings(): ReaderSettings {
+export function videoReaderSettings(tabletTemplates: boolean): ReaderSettings {
   return {
     key: 'video',
     label: 'Vidéo',
@@ -22,7 +18,7 @@ export function videoReaderSettings(): ReaderSettings {
     neighbours: 'videosCollection',
     handedRelated: 'videosCollection',
     relatedCount: 0,
-    templates: { display: tablet ? tabletDisplay : phoneDisplay },
+    templates: { display: tabletTemplates ? tabletDisplay : phoneDisplay },
     pageNamePrefix: 'tideWire.tv - ',
     title: 'Vidéos',
     layout: 'mediaReader',

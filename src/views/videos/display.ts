@@ -4,5 +4,5 @@ import { videoReaderSettings } from './display-settings.ts';
 
 /** A new video screen, for one route "#/videos/" + id. */
 export function createVideoScreen(context: ScreenContext): Reader {
-  return new Reader(videoReaderSettings(), context, readerDeps(context.services), {});
+  return new Reader(videoReaderSettings(context.tabletTemplates), context, readerDeps(context.services), {});
 }

@@ -2,18 +2,18 @@ import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createItemRequests } from '../../../src/collections/items.ts';
 import { createAnimator } from '../../../src/platform/animations.ts';
-import { sanitizeHtml } from '../../../src/platform/safe-html.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { AboutScreen } from '../../../src/views/about/index.ts';
 import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { testServices } from '../../support/services.ts';
+import { createPageTracker } from '../../../src/shell/plugins.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 const ABOUT = `${HOSTS.SITEROOTURL}/get-about`;
 
@@ -39,17 +39,18 @@ function openAbout(os: 'android' | 'desktop' = 'android') {
     clickEvent: 'click',
   });
   const context: ScreenContext = {
-    config: { OS: os, TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
+    tabletTemplates: false,
+    config: { TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
     header,
     clock,
     document,
     navigate: vi.fn(),
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
-    trackPage,
+    trackPage: createPageTracker(os, { trackPage }),
     services: testServices(),
   };
-  const screen = new AboutScreen(context, { requests: createItemRequests(transport), sanitize: sanitizeHtml, openExternal });
+  const screen = new AboutScreen(context, { requests: createItemRequests(transport, settings), sanitize: sanitize, openExternal });
   document.getElementById('contentRoot')!.append(screen.el);
   return { screen, transport, openExternal, trackPage };
 }

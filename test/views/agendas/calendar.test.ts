@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Agenda } from '../../../src/models/agenda.ts';
 import type { Platform } from '../../../src/platform/device.ts';
 import { addToCalendar, androidDate, calendarText, INTENT_FAILURE, type CalendarButton } from '../../../src/views/agendas/calendar.ts';
+import { testConfig } from '../../support/settings.ts';
+
+const settings = testConfig();
 
 describe('calendar texts', () => {
   it.each([
@@ -31,7 +34,7 @@ function event(fields: Record<string, unknown> = {}) {
     'event-date-begin': '25/03/2014 - 09:00',
     'event-date-end': '27/03/2014 - 17:00',
     ...fields,
-  })!;
+  }, settings)!;
 }
 
 function handOff(os: Platform, button: CalendarButton, record = event(), failIntent = false) {

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Agenda } from '../../../src/models/agenda.ts';
 import { CALENDAR_FILE_TYPE, eventMoment, fileCalendar } from '../../../src/views/agendas/calendarfile.ts';
+import { testConfig } from '../../support/settings.ts';
+
+const settings = testConfig();
 
 describe('event moments', () => {
   it.each([
@@ -22,7 +25,7 @@ describe('the calendar file of a browser without the host', () => {
 
   it('saves the event under its title, with title, place and dates', () => {
     save.mockClear();
-    const record = Agenda.create({ id: '7', 'item-title': 'Forum; bilan', 'event-place': 'Kirchberg, salle 2', 'event-date-begin': '25/03/2014 - 09:00', 'event-date-end': '27/03/2014 - 17:00' })!;
+    const record = Agenda.create({ id: '7', 'item-title': 'Forum; bilan', 'event-place': 'Kirchberg, salle 2', 'event-date-begin': '25/03/2014 - 09:00', 'event-date-end': '27/03/2014 - 17:00' }, settings)!;
     calendar.add(record, 'tablet');
     expect(save).toHaveBeenCalledTimes(1);
     const [name, type, text] = save.mock.calls[0]!;
@@ -35,7 +38,7 @@ describe('the calendar file of a browser without the host', () => {
 
   it('saves nothing for an event without a start day', () => {
     save.mockClear();
-    calendar.add(Agenda.create({ id: '8', 'item-title': 'Sans date', 'event-date-begin': 'bientôt' })!, 'phone');
+    calendar.add(Agenda.create({ id: '8', 'item-title': 'Sans date', 'event-date-begin': 'bientôt' }, settings)!, 'phone');
     expect(save).not.toHaveBeenCalled();
   });
 });

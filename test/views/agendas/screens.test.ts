@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import type { ItemRecord } from '../../../src/models/record.ts';
 import { createAnimator } from '../../../src/platform/animations.ts';
-import { sanitizeHtml } from '../../../src/platform/safe-html.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { AgendaDetails } from '../../../src/views/agendas/details.ts';
 import { agendaReaderSettings } from '../../../src/views/agendas/display-settings.ts';
@@ -15,11 +14,11 @@ import type { ReaderDeps } from '../../../src/views/readers/settings.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;
 
@@ -60,7 +59,8 @@ function makeContext(tablet: boolean, width: number): void {
   });
   trackPage = vi.fn<(name: string) => void>();
   context = {
-    config: { OS: 'ios', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 700, CLICKEVENT: 'click' },
+    tabletTemplates: tablet,
+    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 700, CLICKEVENT: 'click' },
     header,
     clock,
     document,
@@ -71,7 +71,7 @@ function makeContext(tablet: boolean, width: number): void {
     services: testServices(),
   };
   transport = new FakeTransport();
-  registry = createCollectionsManager({ transport, clock });
+  registry = createCollectionsManager({ transport, clock , settings });
 }
 
 const pageUrl = (offset: number) => registry.agendasCollection.url().replace(/offset=\d+/, `offset=${offset}`);
@@ -90,7 +90,7 @@ function readerDeps() {
     freshAds: vi.fn(),
     openExternal: vi.fn(),
     textSize: { base: 16, min: 16 },
-    sanitize: sanitizeHtml,
+    sanitize: sanitize,
   } satisfies ReaderDeps;
 }
 
@@ -156,7 +156,7 @@ describe('the agenda list, tablet, with its event pane', () => {
     const calendar = vi.fn<(record: ItemRecord) => void>();
     const openPracticalLink = vi.fn<(url: string) => void>();
     const area = document.createElement('div');
-    const display = new Reader(agendaReaderSettings({ document, sanitize: sanitizeHtml, calendar: vi.fn() }, true), context, deps, { area });
+    const display = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar: vi.fn() }, true), context, deps, { area });
     const list = withEventPane(context, { context, registry, setAds: vi.fn(), marks: context.menu }, display, {
       openPracticalLink,
       addToCalendar: calendar,
@@ -242,7 +242,7 @@ describe('the event reader, phone', () => {
     transport.answer(registry.agendasCollection.url(), events(3));
     const deps = readerDeps();
     const calendar = vi.fn<(record: ItemRecord) => void>();
-    const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitizeHtml, calendar }, false), context, deps);
+    const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar }, false), context, deps);
     reader.itemID = id;
     document.getElementById('contentRoot')!.append(reader.el);
     reader.render();
@@ -282,7 +282,7 @@ describe('moving between events by swiping', () => {
     registry.fetch('agendasCollection', {});
     transport.answer(registry.agendasCollection.url(), events(2));
     const deps = readerDeps();
-    const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitizeHtml, calendar: vi.fn() }, false), context, deps);
+    const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar: vi.fn() }, false), context, deps);
     reader.itemID = '1';
     document.getElementById('contentRoot')!.append(reader.el);
     reader.render();

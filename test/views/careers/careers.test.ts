@@ -8,11 +8,11 @@ import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -51,6 +51,7 @@ function setup(options: { tablet?: boolean; width?: number } = {}) {
   const config = { OS: 'ios' as const, TABLETVIEW: tablet ? ('tablet/' as const) : ('' as const), SCREENWIDTH: options.width ?? 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' as const };
   const context: ScreenContext = {
     config,
+    tabletTemplates: tablet,
     header,
     clock,
     document,
@@ -61,7 +62,7 @@ function setup(options: { tablet?: boolean; width?: number } = {}) {
     services: testServices(),
   };
   const transport = new FakeTransport();
-  const registry: CollectionsManager = createCollectionsManager({ transport, clock });
+  const registry: CollectionsManager = createCollectionsManager({ transport, clock , settings });
   const setAds = vi.fn();
   const { screen, lines } = buildCareersList(tablet, { context, registry, setAds, marks: context.menu });
   document.getElementById('contentRoot')!.append(screen.el);

@@ -5,10 +5,9 @@ import { createCommentsView } from '../../../src/views/comments/index.ts';
 import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
 
-useConfig(HOSTS);
 afterEach(() => {
   document.body.innerHTML = '';
 });
@@ -26,7 +25,8 @@ function setup() {
   const navigate = vi.fn();
   const trackPage = vi.fn();
   const context: ScreenContext = {
-    config: { OS: 'android', TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
+    tabletTemplates: false,
+    config: { TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
     header,
     clock,
     document,

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Communique } from '../../../src/models/article.ts';
 import { CommentsPanel, PANEL_FADE_MS } from '../../../src/views/communiques/commentspanel.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { testConfig } from '../../support/settings.ts';
 
-useConfig(HOSTS);
+const settings = testConfig();
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -19,7 +19,7 @@ function setup() {
     area.textContent = 'page';
   });
   const comments = new CommentsPanel({ panel, backdrop, clock: fakeTimersClock(), renderComments });
-  const record = Communique.create({ id: 12, 'item-path': '/fr/communique/12' })!;
+  const record = Communique.create({ id: 12, 'item-path': '/fr/communique/12' }, settings)!;
   return { panel, backdrop, renderComments, comments, record };
 }
 

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { createItemRequests } from '../../../src/collections/items.ts';
 import { createAnimator } from '../../../src/platform/animations.ts';
-import { sanitizeHtml } from '../../../src/platform/safe-html.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import phoneDisplay from '../../../src/templates/articles/display.hbs';
 import tabletDisplay from '../../../src/templates/articles/tablet/display.hbs';
@@ -17,11 +16,11 @@ import type { ReaderComments, ReaderDeps, ReaderSettings } from '../../../src/vi
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;
 const PRESS = `${S}/get-pressrelease?limit=20&offset=0`;
@@ -60,7 +59,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   transport = new FakeTransport({ [PRESS]: RELEASES, [NEWS]: [release(50)] });
-  registry = createCollectionsManager({ transport, clock: fakeTimersClock() });
+  registry = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
   deps = {
     registry,
     shareBar: { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() },
@@ -68,7 +67,7 @@ beforeEach(() => {
     freshAds: vi.fn(),
     openExternal: vi.fn(),
     textSize: { base: 16, min: 16 },
-    sanitize: sanitizeHtml,
+    sanitize: sanitize,
   };
   trackPage = vi.fn<(pageName: string) => void>();
   comments = { open: vi.fn<ReaderComments['open']>(), close: vi.fn<ReaderComments['close']>() };
@@ -93,7 +92,8 @@ afterEach(() => {
 
 function open(id: string, tablet = false, base?: ReaderSettings): Reader {
   const context: ScreenContext = {
-    config: { OS: 'android', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: tablet ? 768 : 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
+    tabletTemplates: tablet,
+    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: tablet ? 768 : 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
     header,
     clock: fakeTimersClock(),
     document,
@@ -103,8 +103,7 @@ function open(id: string, tablet = false, base?: ReaderSettings): Reader {
     trackPage,
     services: testServices(),
   };
-  const settings = { ...(base ?? communiqueReaderSettings(comments, () => 'Tidewire')), templates: { display: tablet ? tabletDisplay : phoneDisplay } };
-  const reader = new Reader(settings, context, deps);
+  const reader = new Reader({ ...(base ?? communiqueReaderSettings(comments, () => 'Tidewire', tablet)), templates: { display: tablet ? tabletDisplay : phoneDisplay } }, context, deps);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);
   reader.render();
@@ -190,7 +189,7 @@ describe('press release reader', () => {
 describe('reader mechanism: comments and text treatment are opt-in', () => {
   it('a reader without comments panel (the article reader) puts no badge on its hidden comments button, and adds nothing to its text', () => {
     transport = new FakeTransport();
-    const article = articleReaderSettings(registry, createItemRequests(transport));
+    const article = articleReaderSettings(registry, createItemRequests(transport, settings), true);
     const reader = open('1', true, { ...article, lookIn: ['communiquesCollection'], neighbours: 'communiquesCollection' });
     expect(button('comments')?.hidden).toBe(true);
     expect(button('comments')?.querySelector('.badge')).toBeNull();
@@ -208,6 +207,6 @@ describe('comments badge text', () => {
     [{}, null],
     [{ 'comments-nb': { n: 2 } }, null],
   ])('%o gives %s', (fields, text) => {
-    expect(commentsBadgeText(Communique.create({ id: 1, ...fields })!)).toBe(text);
+    expect(commentsBadgeText(Communique.create({ id: 1, ...fields }, settings)!)).toBe(text);
   });
 });

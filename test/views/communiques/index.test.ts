@@ -6,11 +6,11 @@ import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -40,7 +40,7 @@ function releases(count: number, first = 1): Record<string, unknown>[] {
 function setup(tablet = false) {
   const { clock, header, menu, context, trackPage, contentRoot, marked } = screenBed({ tablet });
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock });
+  const registry = createCollectionsManager({ transport, clock , settings });
   const list = new PagedList(communiquesListConfig(tablet), { context, registry, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   return { list, transport, header, trackPage, marked };

@@ -12,8 +12,10 @@ import { HomeScreen } from '../../../src/views/home/main.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { testServices } from '../../support/services.ts';
+import { HOSTS } from '../../support/settings.ts';
+import { createPageTracker } from '../../../src/shell/plugins.ts';
 
-registerHelpers(Handlebars);
+registerHelpers(Handlebars, HOSTS);
 
 const clock = fakeTimersClock();
 
@@ -103,20 +105,21 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const view = options.tablet ? 'tablet/' : '';
   const trackPage = vi.fn();
   const context: ScreenContext = {
-    config: { OS: options.os ?? 'ios', TABLETVIEW: view, SCREENWIDTH: options.width ?? 375, SCREENHEIGHT: 667, CLICKEVENT: 'click' },
+    tabletTemplates: true,
+    config: { TABLETVIEW: view, SCREENWIDTH: options.width ?? 375, SCREENHEIGHT: 667, CLICKEVENT: 'click' },
     header,
     clock,
     document,
     navigate: vi.fn(),
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
-    trackPage,
+    trackPage: createPageTracker(options.os ?? 'ios', { trackPage }),
     services: testServices(),
   };
   const registry = new FakeRegistry();
   const hideStartupIndicator = vi.fn();
   const setAds = vi.fn();
-  const screen = new HomeScreen(context, { registry, composition: homeComposition(view), setAds, hideStartupIndicator });
+  const screen = new HomeScreen(context, { registry, composition: homeComposition(view === 'tablet/'), setAds, hideStartupIndicator });
   document.getElementById('contentRoot')!.append(screen.el);
   const block = (key: string) => screen.el.querySelector<HTMLElement>(`[data-block="${key}"]`)!;
   const hrefs = (key: string) => Array.from(block(key).querySelectorAll('a'), (link) => link.getAttribute('href'));

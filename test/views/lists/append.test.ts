@@ -1,6 +1,5 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { agendasListConfig } from '../../../src/views/agendas/list.ts';
 import { newsListConfig } from '../../../src/views/articles/index.ts';
@@ -12,10 +11,9 @@ import { picturesListConfig } from '../../../src/views/pictures/index.ts';
 import { videosListConfig } from '../../../src/views/videos/index.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, rowLogic } from '../../support/settings.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -65,9 +63,9 @@ function listOf(section: Section, tablet: boolean, deps: PagedListDeps): { list:
 }
 
 function setup(section: Section, tablet: boolean) {
-  const bed = screenBed({ tablet, videoLabels: LABELS });
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock: bed.clock });
+  const bed = screenBed({ tablet, videoLabels: LABELS, transport });
+  const registry = bed.services.registry;
   const { list, config } = listOf(section, tablet, { context: bed.context, registry, setAds: vi.fn(), marks: bed.menu });
   bed.contentRoot.append(list.el);
   const items = () => list.el.querySelector<HTMLElement>('.list-items')!;
@@ -80,7 +78,7 @@ function setup(section: Section, tablet: boolean) {
   /** The rows of every record the feed holds, drawn at once. */
   const fullDrawing = () => {
     const drawing = document.createElement('div');
-    drawing.innerHTML = config.templates.listitems({ groups: config.parseCollection(registry[config.feed].list()) });
+    drawing.innerHTML = config.templates.listitems({ groups: config.parseCollection(registry[config.feed].list(), rowLogic(tablet)) });
     return drawing.innerHTML;
   };
   return { list, transport, items, waiting, more, fullDrawing };

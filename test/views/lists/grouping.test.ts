@@ -3,6 +3,7 @@ import type { ItemFields } from '../../../src/models/record.ts';
 import { dayGroupingRules, isAdRow, parseCollection, type DayGroup, type RecordEntry } from '../../../src/views/lists/grouping.ts';
 import { ItemRecord } from '../../../src/models/record.ts';
 import { keptExcerpt, rowFields } from '../../../src/views/lists/rows.ts';
+import { sanitize } from '../../support/settings.ts';
 
 const PHONE = dayGroupingRules(false);
 const TABLET = dayGroupingRules(true);
@@ -118,14 +119,14 @@ describe('rowFields and keptExcerpt', () => {
 
   it('sanitises a body once per record and length, and again once a field changed', () => {
     const record = new ItemRecord<ItemFields>('Article', { id: '1', 'item-body': '<p onclick="steal()">Un texte <b>gras</b></p>' });
-    const first = keptExcerpt(record, 60);
+    const first = keptExcerpt(record, 60, sanitize);
     expect(first).not.toContain('onclick');
-    expect(keptExcerpt(record, 60)).toBe(first);
+    expect(keptExcerpt(record, 60, sanitize)).toBe(first);
     const works: string[] = [];
     record.keep('probe', () => works.push('once'));
     record.keep('probe', () => works.push('again'));
     expect(works).toEqual(['once']);
     record.set('item-body', '<p>Autre</p>');
-    expect(keptExcerpt(record, 60)).toBe('<p>Autre</p>');
+    expect(keptExcerpt(record, 60, sanitize)).toBe('<p>Autre</p>');
   });
 });

@@ -12,11 +12,12 @@ import { MenuView } from '../../../src/views/menu/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
+import { createPageTracker } from '../../../src/shell/plugins.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -77,18 +78,19 @@ function setup(options: Options = {}) {
   const trackPage = vi.fn();
   const tablet = options.tablet === true;
   const context: ScreenContext = {
-    config: { OS: options.os ?? 'ios', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: options.width ?? 375, SCREENHEIGHT: 667, CLICKEVENT: 'click' },
+    tabletTemplates: tablet,
+    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: options.width ?? 375, SCREENHEIGHT: 667, CLICKEVENT: 'click' },
     header,
     clock,
     document,
     navigate: vi.fn(),
     toggleDrawer: vi.fn(),
-    trackPage,
+    trackPage: createPageTracker(options.os ?? 'ios', { trackPage }),
     menu,
     services: testServices(),
   };
   const transport = new FakeTransport();
-  const registry: CollectionsManager = createCollectionsManager({ transport, clock });
+  const registry: CollectionsManager = createCollectionsManager({ transport, clock , settings });
   // Every address the list fetches through the cache, hit or miss.
   const fetched: string[] = [];
   const fetch = registry.fetch;

@@ -5,11 +5,11 @@ import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { picturesListConfig } from '../../../src/views/pictures/index.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -45,7 +45,7 @@ function setup(tablet = false) {
   const { clock, menu, context, trackPage, contentRoot } = screenBed({ tablet });
   const markCategory = vi.spyOn(menu, 'markCategory');
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock });
+  const registry = createCollectionsManager({ transport, clock , settings });
   const list = new PagedList(picturesListConfig(tablet), { context, registry, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   const rows = () => Array.from(list.el.querySelectorAll<HTMLAnchorElement>('.list-items a.news-list-item'));

@@ -4,7 +4,6 @@ import { createCollectionsManager } from '../../../src/collections/collectionsma
 import { createAnimator } from '../../../src/platform/animations.ts';
 import type { Platform } from '../../../src/platform/device.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
-import { sanitizeHtml } from '../../../src/platform/safe-html.ts';
 import display from '../../../src/templates/pictures/display.hbs';
 import reports from '../../../src/templates/pictures/reports.hbs';
 import tabletDisplay from '../../../src/templates/pictures/tablet/display.hbs';
@@ -15,11 +14,12 @@ import { PictureViewer } from '../../../src/views/pictures/viewer.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
+import { createGalleryRotation } from '../../../src/shell/rotation.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -68,7 +68,8 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const trackPage = vi.fn();
   const os = options.os ?? 'ios';
   const context: ScreenContext = {
-    config: { OS: os, TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 1024, CLICKEVENT: 'click' },
+    tabletTemplates: tablet,
+    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 1024, CLICKEVENT: 'click' },
     header,
     clock,
     document,
@@ -79,21 +80,21 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
     services: testServices(),
   };
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock });
+  const registry = createCollectionsManager({ transport, clock , settings });
   registry.fetch('picturesCollection');
   transport.answer(LIST_URL, [REPORT]);
   const shareBar = { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() };
   const gallery = { prepare: vi.fn(), open: vi.fn() };
-  const rotation = { OS: os, TABLETVIEW: context.config.TABLETVIEW, SHOULDROTATE: 0 };
+  const profile = { OS: os, TABLETVIEW: context.config.TABLETVIEW, SHOULDROTATE: 0 };
   const orientation = { callNativePlugin: vi.fn() };
+  const rotation = createGalleryRotation(profile, orientation);
   const setAds = vi.fn();
   const viewer = new PictureViewer(context, {
     registry,
     shareBar,
     setAds,
-    sanitize: sanitizeHtml,
+    sanitize: sanitize,
     rotation,
-    orientation,
     gallery,
     templates: tablet ? { display: tabletDisplay, reports: tabletReports } : { display, reports },
   });
@@ -106,7 +107,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const tiles = () => Array.from(viewer.el.querySelectorAll<HTMLAnchorElement>('.report-tile'));
   const thumbsText = () => viewer.el.querySelector('.report-thumbs')?.textContent?.trim();
   const buttons = () => header.buttons().map((button) => [button.dataset.kind, button.style.left]);
-  return { viewer, transport, shareBar, gallery, rotation, orientation, setAds, trackPage, open, tiles, thumbsText, buttons };
+  return { viewer, transport, shareBar, gallery, profile, orientation, setAds, trackPage, open, tiles, thumbsText, buttons };
 }
 
 describe('picture report viewer', () => {
@@ -219,12 +220,12 @@ describe('picture report viewer', () => {
     const events = t.gallery.open.mock.calls[0]![2] as GalleryEvents;
     t.setAds.mockClear();
     events.shown();
-    expect(t.rotation.SHOULDROTATE).toBe(shown);
+    expect(t.profile.SHOULDROTATE).toBe(shown);
     events.changed();
     expect(t.setAds).toHaveBeenCalledTimes(2);
     const refresh = vi.spyOn(t.viewer, 'refreshOrientation');
     events.hidden();
-    expect(t.rotation.SHOULDROTATE).toBe(hidden);
+    expect(t.profile.SHOULDROTATE).toBe(hidden);
     expect(t.orientation.callNativePlugin.mock.calls).toEqual(upright ? [['success']] : []);
     expect(refresh).toHaveBeenCalledOnce();
   });

@@ -5,6 +5,9 @@ import {
   isPageNumber, nextMove, pageCount, pageNumberOf, pageSlice, pageTitle, prevMove, readerText, writePage,
 } from '../../../src/views/readers/pages.ts';
 import { decreasedBase, increasedBase } from '../../../src/views/readers/textsize.ts';
+import { testConfig } from '../../support/settings.ts';
+
+const settings = testConfig();
 
 const BREAK = '<!--break-->';
 const MARK = '<!--pagebreak-->';
@@ -15,9 +18,9 @@ const paged = (): ItemRecord =>
     id: 7,
     'item-body': `<p>Chapeau</p>${BREAK}<p>Un</p><p>Deux</p><p>Trois</p>`,
     description: `<p>Chapeau</p>${BREAK}<p>Un</p>${MARK}${MARK}<p>Deux</p>${MARK}<p>Trois</p>`,
-  })!;
+  }, settings)!;
 
-const unpaged = (): ItemRecord => Article.create({ id: 8, 'item-body': `<p>Chapeau</p>${BREAK}<p>Texte</p>`, description: '<p>Texte</p>' })!;
+const unpaged = (): ItemRecord => Article.create({ id: 8, 'item-body': `<p>Chapeau</p>${BREAK}<p>Texte</p>`, description: '<p>Texte</p>' }, settings)!;
 
 describe('page slices', () => {
   it('cut the paged text at every run of markers, the last page running to the end', () => {
@@ -46,7 +49,7 @@ describe('page slices', () => {
   });
 
   it('a record without page fields counts as one page and has no slices', () => {
-    const bare = Article.create({ id: 9 })!;
+    const bare = Article.create({ id: 9 }, settings)!;
     bare.set('nbpage', Number.NaN);
     bare.set('pagesIndex', 'rien' as unknown as number[]);
     expect(pageCount(bare)).toBe(1);
@@ -68,7 +71,7 @@ describe('what a page shows', () => {
   });
 
   it('a first page without break marker is shown whole as the body, after the lead of the body', () => {
-    const record = Article.create({ id: 10, 'item-body': `<p>L</p>${BREAK}<p>B</p>`, description: `<p>A</p>${MARK}<p>B</p>` })!;
+    const record = Article.create({ id: 10, 'item-body': `<p>L</p>${BREAK}<p>B</p>`, description: `<p>A</p>${MARK}<p>B</p>` }, settings)!;
     writePage(record, 0);
     expect(readerText(record, 0)).toEqual({ lead: '<p>L</p>', body: '<p>A</p>' });
   });

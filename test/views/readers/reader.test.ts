@@ -4,11 +4,7 @@ import { createCollectionsManager, type CollectionsManager } from '../../../src/
 import { createItemRequests } from '../../../src/collections/items.ts';
 import { Article } from '../../../src/models/article.ts';
 import { createAnimator } from '../../../src/platform/animations.ts';
-import { sanitizeHtml } from '../../../src/platform/safe-html.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
-import phoneDisplay from '../../../src/templates/articles/display.hbs';
-import tabletDisplay from '../../../src/templates/articles/tablet/display.hbs';
-import tabletRelated from '../../../src/templates/articles/tablet/related.hbs';
 import { articleReaderSettings } from '../../../src/views/articles/display-settings.ts';
 import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
@@ -16,11 +12,12 @@ import type { ReaderDeps, ReaderOptions } from '../../../src/views/readers/setti
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
+import { createPageTracker } from '../../../src/shell/plugins.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;
 const NEWS = `${S}/get-news?limit=20&offset=0`;
@@ -59,7 +56,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   transport = new FakeTransport({ [NEWS]: NEWS_PAGE });
-  registry = createCollectionsManager({ transport, clock: fakeTimersClock() });
+  registry = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
   const shared: unknown[][] = [];
   deps = {
     shared,
@@ -69,7 +66,7 @@ beforeEach(() => {
     freshAds: vi.fn(),
     openExternal: vi.fn(),
     textSize: { base: 16, min: 16 },
-    sanitize: sanitizeHtml,
+    sanitize: sanitize,
   };
   trackPage = vi.fn<(pageName: string) => void>();
   const animator = createAnimator(fakeTimersClock());
@@ -95,21 +92,18 @@ function fillNews(): void {
 function open(id: string | number, options: ReaderOptions & { tablet?: boolean; os?: 'android' | 'desktop' } = {}): Reader {
   const tablet = options.tablet ?? false;
   const context: ScreenContext = {
-    config: { OS: options.os ?? 'android', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: tablet ? 768 : 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
+    tabletTemplates: tablet,
+    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: tablet ? 768 : 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
     header,
     clock: fakeTimersClock(),
     document,
     navigate: vi.fn(),
     toggleDrawer: vi.fn(),
     menu: { markCategory: vi.fn() },
-    trackPage,
+    trackPage: createPageTracker(options.os ?? 'android', { trackPage }),
     services: testServices(),
   };
-  const settings = {
-    ...articleReaderSettings(registry, createItemRequests(transport)),
-    templates: tablet ? { display: tabletDisplay, related: tabletRelated } : { display: phoneDisplay },
-  };
-  const reader = new Reader(settings, context, deps, options);
+  const reader = new Reader(articleReaderSettings(registry, createItemRequests(transport, settings), tablet), context, deps, options);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);
   reader.render();
@@ -407,7 +401,7 @@ describe('a record handed over (the search result screen)', () => {
     transport.answer(`${S}/get-news?limit=3&offset=0`, [article(4), article(5), article(6)]);
     const area = document.createElement('section');
     area.dataset.screen = 'search';
-    const record = Article.create(article(5))!;
+    const record = Article.create(article(5), settings)!;
     const reader = open('5', { area, record, tablet: true });
     expect(reader.el).toBe(area);
     expect(area.dataset.screen).toBe('search');

@@ -5,11 +5,11 @@ import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
 import { SEARCH_DELAY_MS } from '../../../src/views/menu/search.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../../support/settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;
 const searchAddress = (text: string) => `${S}/get-search?search=${encodeURIComponent(text)}`;
@@ -35,7 +35,7 @@ afterEach(() => {
 
 function renderMenu() {
   const clock = fakeTimersClock();
-  const registry = createCollectionsManager({ transport, clock });
+  const registry = createCollectionsManager({ transport, clock , settings });
   const config = { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' } as const;
   const root = document.getElementById('sidebar')!;
   const menu = new MenuView(root, { config, clock, openExternal: vi.fn(), registry });

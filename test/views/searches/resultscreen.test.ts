@@ -9,6 +9,9 @@ import type { ScreenContext } from '../../../src/views/screen.ts';
 import { SearchResultScreen, type InnerReader } from '../../../src/views/searches/resultscreen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { testServices } from '../../support/services.ts';
+import { testConfig } from '../../support/settings.ts';
+
+const settings = testConfig();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -50,7 +53,8 @@ function openScreen(model = 'articles') {
   });
   const toggleDrawer = vi.fn();
   const context: ScreenContext = {
-    config: { OS: 'android', TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
+    tabletTemplates: false,
+    config: { TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
     header,
     clock,
     document,
@@ -73,7 +77,7 @@ function openScreen(model = 'articles') {
   const signal = vi.fn((reason: string) => void log.push(`signal ${reason}`));
   const screen = new SearchResultScreen(context, { models: { articles: kind('article'), communiques: kind('communique') }, signal }, model, '1001');
   document.getElementById('contentRoot')!.append(screen.el);
-  const arrive = () => pending.shift()!.options.success(Article.create({ id: '1001', 'item-title': 'Titre trouvé' })!);
+  const arrive = () => pending.shift()!.options.success(Article.create({ id: '1001', 'item-title': 'Titre trouvé' }, settings)!);
   const fail = () => pending.shift()!.options.error?.({ kind: 'timeout', url: 'x', message: 'timeout' });
   const menuButton = () => document.querySelector<HTMLElement>('#header .nav-menu');
   return { screen, log, arrive, fail, toggleDrawer, menuButton };

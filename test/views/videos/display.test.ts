@@ -2,11 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { createAnimator } from '../../../src/platform/animations.ts';
-import { sanitizeHtml } from '../../../src/platform/safe-html.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
-import { CONFIG } from '../../../src/shell/config.ts';
-import phoneDisplay from '../../../src/templates/videos/display.hbs';
-import tabletDisplay from '../../../src/templates/videos/tablet/display.hbs';
 import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderDeps } from '../../../src/views/readers/settings.ts';
@@ -14,11 +10,10 @@ import type { ScreenContext } from '../../../src/views/screen.ts';
 import { videoReaderSettings } from '../../../src/views/videos/display-settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
 
 const VIDEOS = `${HOSTS.SERVICEURL}/get-video-test?limit=20&offset=0`;
 const FRAME = (n: number) => `<iframe name="featured-video-iframe" src="https://www.youtube.com/embed/v${n}"></iframe>`;
@@ -48,9 +43,9 @@ let trackPage: ReturnType<typeof vi.fn<(pageName: string) => void>>;
 let header: HeaderBar;
 
 function load(tablet: boolean, width: number): void {
-  Object.assign(CONFIG, { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width });
+  const settings = testConfig({ tablet, width });
   const transport = new FakeTransport({ [VIDEOS]: FEED });
-  registry = createCollectionsManager({ transport, clock: fakeTimersClock() });
+  registry = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
   Object.assign(registry.videosCollection, { limit: 20, offset: 0, cat: -1 });
   registry.fetch('videosCollection', {});
   transport.answer(VIDEOS);
@@ -61,7 +56,7 @@ function load(tablet: boolean, width: number): void {
     freshAds: vi.fn(),
     openExternal: vi.fn(),
     textSize: { base: 16, min: 12 },
-    sanitize: sanitizeHtml,
+    sanitize: sanitize,
   };
 }
 
@@ -86,7 +81,8 @@ afterEach(() => {
 function open(id: string, tablet = false, width = tablet ? 768 : 320): Reader {
   load(tablet, width);
   const context: ScreenContext = {
-    config: { OS: 'android', TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
+    tabletTemplates: tablet,
+    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
     header,
     clock: fakeTimersClock(),
     document,
@@ -96,8 +92,7 @@ function open(id: string, tablet = false, width = tablet ? 768 : 320): Reader {
     trackPage,
     services: testServices(),
   };
-  const settings = { ...videoReaderSettings(), templates: { display: tablet ? tabletDisplay : phoneDisplay } };
-  const reader = new Reader(settings, context, deps);
+  const reader = new Reader(videoReaderSettings(tablet), context, deps);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);
   reader.render();

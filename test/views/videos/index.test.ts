@@ -7,11 +7,11 @@ import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { videosListConfig } from '../../../src/views/videos/index.ts';
 import { videoDay, videoExcerptLength } from '../../../src/views/videos/rows.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
-import { HOSTS, useConfig } from '../../models/config-fixture.ts';
+import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 
-registerHelpers(Handlebars);
-useConfig(HOSTS);
+registerHelpers(Handlebars, HOSTS);
+const settings = testConfig();
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -39,7 +39,7 @@ function videos(dates: readonly string[], first = 1): Record<string, unknown>[] 
 function setup(tablet = false) {
   const { clock, header, menu, context, trackPage, contentRoot, marked } = screenBed({ tablet, videoLabels: LABELS });
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock });
+  const registry = createCollectionsManager({ transport, clock , settings });
   const list = new PagedList(videosListConfig(tablet, LABELS), { context, registry, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   /** Ends a touch on `selector`; true when the list stopped the click that would follow. */
