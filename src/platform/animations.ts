@@ -1,4 +1,5 @@
 import type { Clock } from './clock.ts';
+import { prefersReducedMotion } from './motion.ts';
 
 /** The app's standard durations, in milliseconds. */
 export const FAST_MS = 100;
@@ -58,12 +59,15 @@ function applyFrame(element: HTMLElement, frame: StyleFrame): void {
  * Animations run on the Web Animations API for their look, but they end on
  * the injected clock: the end style is then written inline, so that a fake
  * clock (unit tests, the browser tests' clock) decides when they are over.
+ * With reduced motion the end style is in place at once, and `onEnd` still
+ * runs when the animation would have ended, so what follows keeps its timing.
  */
-export function createAnimator(clock: Clock): Animator {
+export function createAnimator(clock: Clock, reducedMotion: () => boolean = prefersReducedMotion): Animator {
   function animate(element: HTMLElement, from: StyleFrame, to: StyleFrame, options: AnimationOptions): AnimationHandle {
-    applyFrame(element, from);
+    const still = reducedMotion();
+    applyFrame(element, still ? to : from);
     const effect =
-      typeof element.animate === 'function' && options.duration > 0
+      !still && typeof element.animate === 'function' && options.duration > 0
         ? element.animate([{ ...from }, { ...to }], { duration: options.duration, easing: options.easing ?? 'linear', fill: 'forwards' })
         : undefined;
     // Cancelling rejects `finished`; that rejection is expected, not an error.

@@ -1,4 +1,5 @@
 import type { Clock } from './clock.ts';
+import { prefersReducedMotion } from './motion.ts';
 import { PULL_LABELS, PullStripMachine } from './pullstrip.ts';
 
 /** The keys with which a user scrolls a focused area. */
@@ -38,6 +39,8 @@ export interface ScrollerDeps {
   clock: Clock;
   /** Schedules one animation frame. */
   frame?: (callback: () => void) => void;
+  /** Whether scrolls jump to their end; the system setting unless given. */
+  reducedMotion?: () => boolean;
 }
 
 const SETTLE_MS = 200;
@@ -127,6 +130,17 @@ export class Scroller {
     if (duration <= 0) {
       this.jump(to.x, to.y);
       this.deps.clock.setTimeout(() => this.ended(), 0);
+      return;
+    }
+    if ((this.deps.reducedMotion ?? prefersReducedMotion)()) {
+      // The position is reached at once; the end is still told when the scroll would have ended.
+      this.jump(to.x, to.y);
+      const still = { timer: 0, cancelled: false };
+      still.timer = this.deps.clock.setTimeout(() => {
+        this.animation = null;
+        this.ended();
+      }, duration);
+      this.animation = still;
       return;
     }
     // Snapping would pull every intermediate step to a snap point.

@@ -21,6 +21,19 @@ describe('animator', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('with reduced motion shows the end style at once and still ends when the duration is over', () => {
+    const element = document.createElement('div');
+    element.animate = vi.fn();
+    const onEnd = vi.fn();
+    createAnimator(clock, () => true).move(element, { from: { x: 100, unit: '%' }, to: { x: 0, unit: '%' } }, { duration: 350, onEnd });
+    expect(element.style.transform).toBe('translate(0%, 0%)');
+    expect(element.animate).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(349);
+    expect(onEnd).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['move', (a: ReturnType<typeof createAnimator>, e: HTMLElement) => a.move(e, { to: { x: 15 } }, { duration: 200 }), 'transform', 'translate(15px, 0px)'],
     ['height', (a: ReturnType<typeof createAnimator>, e: HTMLElement) => a.height(e, { from: 0, to: 120 }, { duration: 400 }), 'height', '120px'],

@@ -151,6 +151,20 @@ describe('Scroller programmatic moves', () => {
     expect(onScrollEnd).toHaveBeenLastCalledWith({ x: 0, y: 600, page: 0 });
   });
 
+  it('with reduced motion is at its end at once and reports the end when the scroll would have ended', () => {
+    const element = scrollArea({ height: 500, content: 2000 });
+    const onScrollEnd = vi.fn();
+    const frame = vi.fn();
+    const scroller = new Scroller(element, { onScrollEnd }, { clock, frame, reducedMotion: () => true });
+    scroller.scrollTo(0, 600, 200);
+    expect(element.scrollTop).toBe(600);
+    expect(frame).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(199);
+    expect(onScrollEnd).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onScrollEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps positions inside the content, and ends also a move to where it already is', () => {
     const element = scrollArea({ height: 500, content: 2000 });
     const onScrollEnd = vi.fn();

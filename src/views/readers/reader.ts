@@ -1,5 +1,6 @@
 import { textOf } from '../../models/read.ts';
 import { idKey, type ItemFields, type ItemRecord } from '../../models/record.ts';
+import { translate, type AnimationHandle } from '../../platform/animations.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import { recogniseSwipes, type SwipeDirection, type SwipeRecogniser } from '../../platform/swipe.ts';
 import { ICONS } from '../header/icons.ts';
@@ -15,6 +16,10 @@ import { isPageNumber, nextMove, pageCount, pageNumberOf, pageTitle, prevMove, r
 import { captureAnchor, restoreAnchor } from './readingposition.ts';
 import type { ReaderDeps, ReaderOptions, ReaderSettings } from './settings.ts';
 import { bodySize, decreasedBase, increasedBase, leadSize, pixelsOf } from './textsize.ts';
+
+/** A swipe to another item slides it in from the side the finger came from, briefly. */
+export const SWIPE_SLIDE_MS = 220;
+const SWIPE_SLIDE_OFFSET = 30;
 
 /** Why another record is shown: each cause tracks, refreshes and fetches ads its own way. */
 type ShowCause = 'first' | 'arrival' | 'swipe' | 'pageEnd' | 'related';
@@ -41,6 +46,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
   private titleSwipe: SwipeRecogniser | null = null;
   private buttons: LayoutButtons | null = null;
   private active = false;
+  private sliding: AnimationHandle | null = null;
 
   constructor(
     private readonly settings: ReaderSettings,
@@ -277,8 +283,29 @@ export class Reader implements DetailScreen, KeyboardSteps {
   }
 
   private onBodySwipe(direction: SwipeDirection): void {
-    if (direction === 'left') this.showNeighbour(this.nextID, 'swipe');
-    else if (direction === 'right') this.showNeighbour(this.prevID, 'swipe');
+    if (direction !== 'left' && direction !== 'right') return;
+    const shown = this.item;
+    this.showNeighbour(direction === 'left' ? this.nextID : this.prevID, 'swipe');
+    if (this.item !== shown) this.slideIn(direction);
+  }
+
+  /** The new item follows the finger: a swipe to the left brings it in from the right. */
+  private slideIn(direction: 'left' | 'right'): void {
+    const area = this.readingArea();
+    const { animator } = this.deps;
+    if (!area || !animator) return;
+    this.sliding?.finish();
+    const offset = direction === 'left' ? SWIPE_SLIDE_OFFSET : -SWIPE_SLIDE_OFFSET;
+    this.sliding = animator.animate(
+      area,
+      { transform: translate({ x: offset, unit: '%' }) },
+      { transform: translate({ x: 0, unit: '%' }) },
+      {
+        duration: SWIPE_SLIDE_MS,
+        easing: 'ease-out',
+        onEnd: () => area.style.removeProperty('transform'),
+      },
+    );
   }
 
   private track(): void {

@@ -1,3 +1,4 @@
+import type { Animator } from '../../platform/animations.ts';
 import type { TemplateDelegate } from 'handlebars';
 import type { FeedName } from '../../collections/collectionsmanager.ts';
 import type { ItemId, ItemRecord } from '../../models/record.ts';
@@ -76,6 +77,8 @@ export interface ReaderDeps {
   textSize: TextSizeSetting;
   /** Sanitises remote HTML before it reaches the DOM. */
   sanitize(html: string): string;
+  /** Slides a new item in after a swipe; without it the item shows at once. */
+  animator?: Animator;
 }
 
 /** A reader's shared objects, from the services the shell hands every screen. */
@@ -88,6 +91,7 @@ export function readerDeps(services: AppServices): ReaderDeps {
     openExternal: (url) => services.plugins.openExternal(url),
     textSize: services.textSize,
     sanitize: (html) => services.sanitize(html),
+    animator: services.animator,
   };
 }
 
