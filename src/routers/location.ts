@@ -11,10 +11,11 @@ export interface LocationPort {
   /** Rewrites the location without reporting it, and without a new history entry. */
   replace(route: string): void;
   /**
-   * Goes back `steps` history entries, without reporting it, when the entry
-   * there is known to show `route`; false, and nothing done, otherwise.
+   * Goes back one history entry, as the browser's Back does, when the entry
+   * there is known to show `route`: the move is reported once it is made.
+   * False, and nothing done, otherwise.
    */
-  rewind(steps: number, route: string): boolean;
+  back(route: string): boolean;
   onChange(listener: (route: string, move: LocationMove) => void): void;
 }
 
@@ -41,8 +42,6 @@ export function browserLocation(window: Window): LocationPort {
   const listeners: ((route: string, move: LocationMove) => void)[] = [];
   const routes = new Map<number, string>();
   let current = entryOf(history.state) ?? 0;
-  /** The entry a rewind of ours is heading for: its arrival is not reported. */
-  let rewinding: number | null = null;
 
   const number = (entry: number): void => history.replaceState({ ...stateObject(history.state), [ENTRY_KEY]: entry }, '');
   number(current);
@@ -62,10 +61,6 @@ export function browserLocation(window: Window): LocationPort {
       current = known;
     }
     routes.set(current, route);
-    if (rewinding === current) {
-      rewinding = null;
-      return;
-    }
     for (const listener of listeners) listener(route, move);
   });
 
@@ -78,11 +73,9 @@ export function browserLocation(window: Window): LocationPort {
       history.replaceState(history.state, '', `#/${route}`);
       routes.set(current, route);
     },
-    rewind(steps, route) {
-      const target = current - steps;
-      if (steps < 1 || routes.get(target) !== route) return false;
-      rewinding = target;
-      history.go(-steps);
+    back(route) {
+      if (routes.get(current - 1) !== route) return false;
+      history.back();
       return true;
     },
     onChange(listener) {

@@ -216,13 +216,23 @@ export class Router {
   }
 
   /**
+   * What "Retour" and the back key ask for. When the history entry behind is
+   * the one of the screen beneath the top, the history goes back to it, as
+   * the browser's Back does, and its arrival pops the top: the browser's
+   * Back then never shows the closed screen again, and Forward shows it anew.
+   * Otherwise the location becomes "#/back".
+   */
+  goBack(): void {
+    const { stack, location } = this.deps;
+    const beneath = stack.depth > 1 ? stack.routeBeneath : undefined;
+    if (beneath === undefined || !location.back(beneath)) location.set('back');
+  }
+
+  /**
    * Pops exactly one screen, once the tap that set the location is over. The
    * location then becomes the uncovered screen's route again, without a
-   * dispatch, so that the next back sets "#/back" afresh: the history goes
-   * back past the "#/back" entry and the closed screen's one when it holds
-   * them, so that the browser's Back never shows the closed screen again;
-   * otherwise the "#/back" entry is rewritten. With no screen beneath the
-   * top, back leads home, in place of the "#/back" entry.
+   * dispatch, so that the next back sets "#/back" afresh. With no screen
+   * beneath the top, back leads home, in place of the "#/back" entry.
    */
   private back(): void {
     const { clock, stack, location } = this.deps;
@@ -236,7 +246,7 @@ export class Router {
         return;
       }
       const uncovered = this.popOne();
-      if (uncovered && stillBack && !location.rewind(2, uncovered.route)) location.replace(uncovered.route);
+      if (uncovered && stillBack) location.replace(uncovered.route);
     }, 0);
   }
 

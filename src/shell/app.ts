@@ -87,7 +87,8 @@ export function init(services: ShellServices, window: Window): void {
     header: headerBar,
     clock,
     document,
-    navigate: (route) => location.set(route),
+    // A back goes through the router, which steps the history back when it can.
+    navigate: (route) => (route === 'back' ? router.goBack() : location.set(route)),
     toggleDrawer: () => slidingView.toggleSlidingView(),
     trackPage: createPageTracker(config.OS, plugins.statsPlugin),
     tabletTemplates: services.tabletTemplates,

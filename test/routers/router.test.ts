@@ -41,9 +41,9 @@ class FakeLocation implements LocationPort {
     this.entries[this.index] = route;
     this.replaced.push(route);
   }
-  rewind(steps: number, route: string): boolean {
-    if (this.entries[this.index - steps] !== route) return false;
-    this.index -= steps;
+  back(route: string): boolean {
+    if (this.index === 0 || this.entries[this.index - 1] !== route) return false;
+    this.traverse('back');
     return true;
   }
   onChange(listener: (route: string, move: LocationMove) => void): void {
@@ -113,7 +113,8 @@ function setup(start = '') {
   const stack = new StackNavigator(document.getElementById('contentRoot')!, { animator });
   const made: TestScreen[] = [];
   const create = (kind: string, keep = false) => () => {
-    const screen = testScreen(kind, keep, header, (route) => location.set(route));
+    // As the app wires it: a back goes through the router.
+    const screen = testScreen(kind, keep, header, (route) => (route === 'back' ? router.goBack() : location.set(route)));
     made.push(screen);
     return screen;
   };
@@ -147,10 +148,15 @@ function setup(start = '') {
     location.set(route);
     vi.runAllTimers();
   };
+  /** A tap on the "Retour" button shown. */
+  const retour = () => {
+    header.buttons().at(-1)!.click();
+    vi.runAllTimers();
+  };
   const top = () => stack.activeScreen as TestScreen;
   const kinds = () => stack.screens.map((screen) => (screen as TestScreen).kind);
   const buttons = () => header.buttons().map((button) => button.dataset.kind);
-  return { router, location, stack, header, drawer, menu, events, made, lists, go, top, kinds, buttons };
+  return { router, location, stack, header, drawer, menu, events, made, lists, go, retour, top, kinds, buttons };
 }
 
 describe('start', () => {
@@ -344,7 +350,7 @@ describe('back', () => {
     expect(stack.activeRoute).toBe('newsall');
   });
 
-  it('returns the history to the entry of the uncovered screen, so every back pops exactly one screen', () => {
+  it('rewrites the location to the uncovered screen, so every back pops exactly one screen', () => {
     const { go, location, kinds, events } = setup();
     go('agendasall');
     go('agendas/5');
@@ -354,16 +360,30 @@ describe('back', () => {
     expect(location.current()).toBe('agendas/5');
     go('back');
     expect(kinds()).toEqual(['agendas']);
-    expect(location.behind()).toEqual(['', 'agendasall']);
-    expect(location.replaced).toEqual([]);
+    expect(location.replaced).toEqual(['agendas/5', 'agendasall']);
     expect(events.filter((event) => event.kind === 'route' && event.route === 'back')).toHaveLength(2);
   });
 
+  it('"Retour" steps the history back to the entry of the screen beneath, one screen at a time', () => {
+    const { go, retour, location, kinds, events } = setup();
+    go('agendasall');
+    go('agendas/5');
+    go('agendasdetails/5');
+    retour();
+    expect(kinds()).toEqual(['agendas', 'agenda']);
+    expect(location.behind()).toEqual(['', 'agendasall', 'agendas/5']);
+    retour();
+    expect(kinds()).toEqual(['agendas']);
+    expect(location.behind()).toEqual(['', 'agendasall']);
+    expect(location.replaced).toEqual([]);
+    expect(events.map((event) => event.kind === 'route' && event.route).slice(-2)).toEqual(['agendas/5', 'agendasall']);
+  });
+
   it('after "Retour", the Back of the browser goes to what was before the list, never to the closed article', () => {
-    const { go, location, kinds } = setup();
+    const { go, retour, location, kinds } = setup();
     go('newsall');
     go('news/5');
-    go('back');
+    retour();
     location.traverse('back');
     vi.runAllTimers();
     expect(location.current()).toBe('');
@@ -386,12 +406,12 @@ describe('back', () => {
     expect(kinds()).toEqual(['news', 'article']);
   });
 
-  it('rewrites the "#/back" entry when the history does not hold the entry of the uncovered screen', () => {
-    const { go, location, kinds } = setup();
+  it('"Retour" sets "#/back" when the history does not hold the entry of the screen beneath', () => {
+    const { go, retour, location, kinds } = setup();
     go('newsall');
     go('news/5');
     location.entries[1] = 'elsewhere';
-    go('back');
+    retour();
     expect(kinds()).toEqual(['news']);
     expect(location.replaced).toEqual(['newsall']);
     expect(location.behind()).toEqual(['', 'elsewhere', 'news/5', 'newsall']);
