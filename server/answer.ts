@@ -1,5 +1,5 @@
 import { withBase } from './base.ts';
-import type { Fault } from './index.ts';
+import type { Fault } from './types.ts';
 import { isShapeFault, spoil } from './spoiled.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { FaultRule } from './index.ts';
+import type { FaultRule } from './types.ts';
 import type { Random } from './random.ts';
 
 /** Faults that tests set per path. */

@@ -6,7 +6,7 @@ import { catalogueFor } from './content/catalogue.ts';
 import { failStatus, findFault, lateDelay } from './faults.ts';
 import { createRandom, type Random } from './random.ts';
 import { refusal } from './refusals.ts';
-import type { DemoOptions, DemoService, FaultRule, RequestLogEntry, ServiceStats } from './index.ts';
+import type { DemoOptions, DemoService, FaultRule, RequestLogEntry, ServiceStats } from './types.ts';
 import { route } from './routes.ts';
 
 /** Delays answers; the tests give a fake one. */

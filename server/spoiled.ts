@@ -1,4 +1,4 @@
-import type { Fault } from './index.ts';
+import type { Fault } from './types.ts';
 
 /**
  * Answers spoiled on purpose, so that tests can see what the app does with a

@@ -68,3 +68,14 @@ export const devices = [iosPhone, iosTablet, androidPhone, androidTablet];
 
 /** A 320-wide phone, for the header arithmetic examples. */
 export const narrowPhone: Profile = { ...iosPhone, name: 'iOS phone 320', viewport: { width: 320, height: 568 } };
+
+/**
+ * An Android phone by its user agent whose window is 1280 by 1000: the phone
+ * variant at load, switched to tablet logic by the second look at start-up.
+ */
+export const androidRedetected: Profile = {
+  ...androidPhone,
+  name: 'Android phone re-detected as a tablet',
+  viewport: { width: 1280, height: 1000 },
+  deviceScaleFactor: 1,
+};

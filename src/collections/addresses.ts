@@ -1,4 +1,4 @@
-import { textOf } from '../models/read.ts';
+import { textOf } from '../platform/read.ts';
 import type { ItemId } from '../models/record.ts';
 import { percentEncode } from '../presentation/encode.ts';
 import type { FeedCategory, FeedParams, FeedSettings } from './feed.ts';

@@ -1,5 +1,5 @@
 import type { Transport, TransportFailure, TransportRequest } from '../platform/transport.ts';
-import { numericValue } from '../models/read.ts';
+import { numericValue } from '../platform/read.ts';
 import { idKey, type ItemFields, type ItemId, type ItemRecord, type RecordKind, type RecordSettings } from '../models/record.ts';
 
 /** What feeds read of the device profile when they build an address or a record. */

@@ -1,4 +1,4 @@
-import { datePart, textOf } from './read.ts';
+import { datePart, textOf } from '../platform/read.ts';
 import { defineKind, type ItemFields, type ItemRecord, type RecordKind, type RecordSettings } from './record.ts';
 import { shareFields, type ShareFields } from './share.ts';
 

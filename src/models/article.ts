@@ -1,4 +1,4 @@
-import { textOf } from './read.ts';
+import { textOf } from '../platform/read.ts';
 import { defineKind, type ItemFields, type ItemRecord, type RecordKind, type RecordSettings } from './record.ts';
 import { shareFields, type ShareFields } from './share.ts';
 
@@ -59,14 +59,6 @@ export function scanPages(text: string): { pagesIndex: number[]; nbpage: number 
     from = text.indexOf(PAGE_BREAK, end);
   }
   return { pagesIndex, nbpage: pagesIndex.length };
-}
-
-/** Page k of the record's body; a page after the first begins with its markers. */
-export function articlePage(record: ArticleRecord, page: number): string {
-  const starts = record.get('pagesIndex') ?? [0];
-  const start = starts[page];
-  if (start === undefined) return '';
-  return (record.get('fulldesc') ?? '').slice(start, starts[page + 1]);
 }
 
 function deriveArticle(fields: ArticleServiceFields, settings: RecordSettings): ArticleDerivedFields {

@@ -1,4 +1,4 @@
-import { textOf } from './read.ts';
+import { textOf } from '../platform/read.ts';
 import type { ItemFields, RecordSettings } from './record.ts';
 
 export interface ShareFields {

@@ -3,10 +3,7 @@ import { prefersReducedMotion } from './motion.ts';
 
 /** The app's standard durations, in milliseconds. */
 export const FAST_MS = 100;
-export const NORMAL_MS = 200;
 export const SLOW_MS = 400;
-/** The eased transitions (drawer, splash) take half a second. */
-export const EASE_MS = 500;
 
 /** The style properties the app animates. */
 export interface StyleFrame {

@@ -1,6 +1,6 @@
 /** Reading helper arguments, which templates may pass as anything (or not at all). */
 
-export { textOf } from '../models/read.ts';
+export { textOf } from '../platform/read.ts';
 
 /** A whole number from a number or a text of digits; null otherwise. */
 export function wholeNumber(value: unknown): number | null {

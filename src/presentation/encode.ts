@@ -1,4 +1,4 @@
-import { textOf } from '../models/read.ts';
+import { textOf } from '../platform/read.ts';
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 

@@ -1,13 +1,15 @@
-import type { PagerCategory } from './lists/pager.ts';
-
-/** One category of a section: its identifier, label, width in the pager strip. */
-export interface Category {
+/** One entry of a pager strip. */
+export interface PagerCategory {
   id: number;
   label: string;
-  /** The width of the label in the pager, in pixels. */
+  /** The width of the label in pixels, from which the labels are spaced. */
   width: number;
   /** Heads a group of categories. */
   bold?: boolean;
+}
+
+/** One category of a section, as the menu and the pager show it. */
+export interface Category extends PagerCategory {
   /** The pager keeps the label's words on one line. */
   unbroken?: boolean;
 }

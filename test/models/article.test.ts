@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Article, articlePage, Communique, type ArticleRecord } from '../../src/models/article.ts';
+import { Article, Communique, type ArticleRecord } from '../../src/models/article.ts';
 import { HOSTS, testConfig } from '../support/settings.ts';
 
 const settings = testConfig();
@@ -42,8 +42,6 @@ describe('page scan of description', () => {
     expect(record.get('pagination')).toBe(true);
     expect(record.get('currentpage')).toBe(0);
     expect(record.get('fulldesc')).toBe(description);
-    expect([0, 1, 2].map((page) => articlePage(record, page))).toEqual(['a', `${BREAK}${BREAK}b`, `${BREAK}d`]);
-    expect(articlePage(record, 3)).toBe('');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import type { ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import detailsTemplate from '../../templates/agendas/details.hbs';

@@ -1,4 +1,4 @@
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import type { ItemRecord } from '../../models/record.ts';
 import { linkifyHtml, type RichText } from './richtext.ts';
 

@@ -1,4 +1,4 @@
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import type { ItemFields, ItemRecord } from '../../models/record.ts';
 import { parseCollection, PHONE_AD_POSITIONS, type DayGroup, type GroupingRules } from '../lists/grouping.ts';
 import { keptExcerpt, plainFields, rowFields, type RowLogic } from '../lists/rows.ts';

@@ -1,5 +1,4 @@
-import { NEWS_CATEGORIES, pagerOf } from '../categories.ts';
-import type { PagerCategory } from '../lists/pager.ts';
+import { NEWS_CATEGORIES, pagerOf, type PagerCategory } from '../categories.ts';
 
 /**
  * The press release pager: the news categories, under a first label of its

@@ -1,4 +1,4 @@
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import type { ItemRecord } from '../../models/record.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { recogniseSwipes, type SwipeRecogniser } from '../../platform/swipe.ts';

@@ -6,7 +6,7 @@ import type { HeaderLayout } from '../header/positions.ts';
 import type { ScreenContext } from '../screen.ts';
 import type { CategoryMarks } from '../screen.ts';
 import type { ListGroup, RowsJoin } from './append.ts';
-import type { PagerCategory } from './pager.ts';
+import type { PagerCategory } from '../categories.ts';
 import type { RowLogic } from './rows.ts';
 
 export interface PagedListTemplates {

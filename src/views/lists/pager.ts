@@ -1,17 +1,9 @@
 import type { Clock } from '../../platform/clock.ts';
 import { Scroller } from '../../platform/scroller.ts';
+import type { PagerCategory } from '../categories.ts';
 import type { ItemID } from '../screen.ts';
 
 /** One label of a category pager. */
-export interface PagerCategory {
-  id: number;
-  label: string;
-  /** The width of the label in pixels, from which the labels are spaced. */
-  width: number;
-  /** Heads a group of categories. */
-  bold?: boolean;
-}
-
 /** Moves of the strip by arrow, label or route take this long. */
 export const PAGER_MOVE_MS = 200;
 

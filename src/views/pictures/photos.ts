@@ -1,4 +1,4 @@
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import type { ItemFields } from '../../models/record.ts';
 import { trimImg } from '../../presentation/trim.ts';
 

@@ -1,6 +1,5 @@
 /** Tiles to a row of the thumbnails area. */
 export const PHONE_TILES_PER_ROW = 4;
-export const TABLET_TILES_PER_ROW = 6;
 /** Rows of tiles the tablet's thumbnails area shows at a time. */
 export const TABLET_VISIBLE_ROWS = 3;
 

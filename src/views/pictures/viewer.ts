@@ -1,6 +1,6 @@
 import type { TemplateDelegate } from 'handlebars';
 import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import type { ItemFields } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { GalleryRotation } from '../services.ts';

@@ -1,4 +1,4 @@
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import type { ItemId, ItemRecord } from '../../models/record.ts';
 import { breakBody, breakHeader } from '../../presentation/breaks.ts';
 

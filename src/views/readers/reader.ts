@@ -1,4 +1,4 @@
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import { idKey, type ItemFields, type ItemRecord } from '../../models/record.ts';
 import { translate, type AnimationHandle } from '../../platform/animations.ts';
 import { Scroller } from '../../platform/scroller.ts';

@@ -1,5 +1,4 @@
-import { pagerOf, videoProgrammes, type VideoLabels } from '../categories.ts';
-import type { PagerCategory } from '../lists/pager.ts';
+import { pagerOf, videoProgrammes, type VideoLabels, type PagerCategory } from '../categories.ts';
 
 /** The video pager: all videos, then the programmes of the side menu. */
 export function videosPager(labels: VideoLabels): readonly PagerCategory[] {

@@ -1,4 +1,4 @@
-import { textOf } from '../../models/read.ts';
+import { textOf } from '../../platform/read.ts';
 import phoneDisplay from '../../templates/videos/display.hbs';
 import tabletDisplay from '../../templates/videos/tablet/display.hbs';
 import type { ReaderSettings } from '../readers/settings.ts';
