@@ -8,6 +8,6 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
     environment: 'happy-dom',
-    setupFiles: ['test/setup/standard-dom.ts', 'test/setup/quiet-frames.ts'],
+    setupFiles: ['test/setup/standard-dom.ts', 'test/setup/quiet-resources.ts'],
   },
 });
