@@ -166,6 +166,21 @@ describe('the start-up indicator over a first screen other than home (iOS phone)
   });
 });
 
+describe('the open drawer on the iOS phone', () => {
+  it('a tap on the strip of the list still in view closes the drawer and opens nothing', async () => {
+    const { page } = await start(iosPhone);
+    await goTo(page, 'newsall');
+    const row = page.locator(NEWS.rows).first();
+    await row.waitFor();
+    await openDrawer(page);
+    const box = (await row.boundingBox())!;
+    expect(box.x).toBeLessThan(iosPhone.viewport.width);
+    await page.touchscreen.tap((box.x + iosPhone.viewport.width) / 2, box.y + box.height / 2);
+    await drawerSettled(page, false);
+    expect(await shown(page)).toMatchObject({ route: 'newsall', depth: 1, hash: '#/newsall' });
+  });
+});
+
 describe('header button positions', () => {
   it('on a 320-wide phone: a list’s home button at 279, a reader’s at 274', async () => {
     const { page } = await start(narrowPhone);

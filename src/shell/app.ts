@@ -60,7 +60,7 @@ export function init(services: ShellServices, window: Window): void {
 
   if (config.OS === 'android') redetectAndroidTablet(config, window.innerWidth, window.innerHeight);
 
-  const slidingView = new SlidingView(element(document, 'sidebar'), element(document, 'body'), window);
+  const slidingView = new SlidingView(element(document, 'sidebar'), element(document, 'body'), window, config.CLICKEVENT);
   const stackNavigator = new StackNavigator(element(document, 'contentRoot'), { animator });
 
   const header = element(document, 'header');

@@ -10,18 +10,31 @@ export interface DrawerWindow {
  * The side drawer: the main body slides right by the menu's width to uncover
  * the menu behind it, and back. The slide itself is the body's 0.5 s eased
  * CSS transition, so a new command during a slide starts where the body is.
+ * While it is open, the screens still in view beside the menu are covered:
+ * a tap there closes the drawer and reaches nothing beneath.
  */
 export class SlidingView {
   /** The menu region's width when the drawer was created; never measured again. */
   readonly sidebarWidth: number;
   opened = false;
+  private readonly cover: HTMLElement;
 
   constructor(
     readonly sidebar: HTMLElement,
     readonly body: HTMLElement,
     private readonly window: DrawerWindow,
+    clickEvent = 'click',
   ) {
     installTouchGuard(body.ownerDocument);
+    this.cover = body.ownerDocument.createElement('div');
+    this.cover.className = 'drawer-cover';
+    this.cover.hidden = true;
+    this.cover.addEventListener(clickEvent, (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      this.closeSlidingView();
+    });
+    body.append(this.cover);
     this.sidebarWidth = sidebar.getBoundingClientRect().width;
     this.body.dataset.drawer = 'closed';
     this.sidebar.inert = true;
@@ -52,6 +65,7 @@ export class SlidingView {
     this.opened = open;
     this.body.style.transform = `translateX(${open ? this.sidebarWidth : 0}px)`;
     this.body.dataset.drawer = open ? 'open' : 'closed';
+    this.cover.hidden = !open;
     // The menu behind a closed drawer is out of reach of focus and screen readers.
     this.sidebar.inert = !open;
   }

@@ -51,6 +51,16 @@ describe('SlidingView', () => {
     expect(sidebar.inert).toBe(true);
   });
 
+  it('covers the body while open; a tap on the cover closes the drawer', () => {
+    const { view, body } = drawer();
+    const cover = body.querySelector<HTMLElement>('.drawer-cover')!;
+    expect(cover.hidden).toBe(true);
+    view.openSlidingView();
+    expect(cover.hidden).toBe(false);
+    cover.click();
+    expect([view.opened, cover.hidden]).toEqual([false, true]);
+  });
+
   it('two toggles in a row leave it as it was', () => {
     const { view, body } = drawer();
     view.toggleSlidingView();
