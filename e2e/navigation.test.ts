@@ -234,6 +234,25 @@ describe('first-tap buttons (on a fake clock)', () => {
     expect(await shown(page)).toMatchObject({ route: 'agendas/5001', depth: 2 });
   });
 
+  it('a quick second tap where "Retour" was does nothing on the menu button that took its place', async () => {
+    const { page } = await start(iosPhone, { fakeClock: true });
+    for (const route of ['newsall', 'news/1001']) {
+      await hashChange(page, () => setHash(page, route));
+      await page.clock.runFor(1000);
+    }
+    const box = (await page.locator(S.button('back')).boundingBox())!;
+    const spot = [box.x + 12, box.y + box.height / 2] as const;
+    await hashChange(page, () => page.touchscreen.tap(...spot));
+    // A double tap's second tap, 150 ms after the first.
+    await page.clock.runFor(150);
+    expect(await shown(page)).toMatchObject({ route: 'newsall', depth: 1 });
+    await page.touchscreen.tap(...spot);
+    await page.clock.runFor(1000);
+    expect(await drawerOpened(page)).toBe(false);
+    await page.touchscreen.tap(...spot);
+    expect(await drawerOpened(page)).toBe(true);
+  });
+
   it('a second tap on the home button of the same activation does nothing', async () => {
     const { page } = await start(iosPhone, { fakeClock: true });
     await hashChange(page, () => setHash(page, 'news/1001'));

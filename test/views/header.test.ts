@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
-import { HeaderBar, headerButtonPositions, NavTitle, type ButtonKind, type HeaderLayout } from '../../src/views/header/index.ts';
+import { HeaderBar, headerButtonPositions, NavTitle, REPLACED_TAP_GUARD_MS, type ButtonKind, type HeaderLayout } from '../../src/views/header/index.ts';
 import { beginActivation, type Screen, type ScreenContext } from '../../src/views/screen.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 import { testServices } from '../support/services.ts';
@@ -133,6 +133,37 @@ describe('header buttons', () => {
   });
 });
 
+describe('a button that replaced others', () => {
+  it.each([
+    ['taken away', (header: HeaderBar) => header.takeAwayButtons('pop')],
+    ['removed', (header: HeaderBar) => header.removeAllButtons()],
+  ] as const)('ignores taps for a double tap’s length after the old ones were %s, then acts', (_, replace) => {
+    const header = headerBar();
+    header.addButton('back', 5, () => undefined);
+    vi.advanceTimersByTime(1000);
+    replace(header);
+    const onTap = vi.fn();
+    const menu = header.addButton('menu', 5, onTap);
+    vi.advanceTimersByTime(REPLACED_TAP_GUARD_MS - 1);
+    tap(menu);
+    expect(onTap).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    tap(menu);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('a button added to an empty header, or long after a change, acts on its first tap', () => {
+    const header = headerBar();
+    const first = vi.fn();
+    tap(header.addButton('menu', 5, first));
+    header.takeAwayButtons('fade');
+    vi.advanceTimersByTime(REPLACED_TAP_GUARD_MS + 1);
+    const later = vi.fn();
+    tap(header.addButton('home', 279, later));
+    expect([first.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('title area', () => {
   it.each<[string, (title: NavTitle) => void, string, string]>([
     ['AddNavLogo empties the title and shows the logo', (t) => t.showLogo(), 'logo', ''],
@@ -218,6 +249,7 @@ describe('activation', () => {
     tap(first.get('back')!);
     tap(first.get('back')!);
     const second = beginActivation(ctx, reader, { title: { text: 'News' }, layout: 'articleReader', clearButtons: true });
+    vi.advanceTimersByTime(REPLACED_TAP_GUARD_MS);
     tap(second.get('back')!);
     expect(navigate.mock.calls).toEqual([['back'], ['back']]);
     expect(header.buttons()).toEqual([second.get('back'), second.get('home')]);
