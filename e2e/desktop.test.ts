@@ -71,6 +71,8 @@ describe('the desktop browser', () => {
     await page.locator(READER.backdrop).click();
 
     await page.locator(S.button('back')).click();
+    // The menu button comes where "Retour" was; a click there right away would be a double click's second.
+    await page.waitForFunction((shown) => (window as unknown as AppWindow).stackNavigator.depth === 1 && document.querySelectorAll(shown).length === 1, S.shownScreens);
     await page.locator(S.button('menu')).click();
     const guide = await newTab(session, () => page.locator(S.guide).click());
     expect(guide.url).toBe(await page.evaluate(() => (window as unknown as AppWindow).CONFIG.GUIDEURL));

@@ -133,34 +133,51 @@ describe('header buttons', () => {
   });
 });
 
-describe('a button that replaced others', () => {
-  it.each([
-    ['taken away', (header: HeaderBar) => header.takeAwayButtons('pop')],
-    ['removed', (header: HeaderBar) => header.removeAllButtons()],
-  ] as const)('ignores taps for a double tap’s length after the old ones were %s, then acts', (_, replace) => {
+describe('a double tap on a button that another replaces at once', () => {
+  /** "Retour" whose tap puts the menu button in its place, as a pop does. */
+  function backThenMenu() {
     const header = headerBar();
-    header.addButton('back', 5, () => undefined);
+    const onMenu = vi.fn();
+    let menu: HTMLButtonElement | null = null;
+    const back = header.addButton('back', 5, () => {
+      header.takeAwayButtons('pop');
+      menu = header.addButton('menu', 5, onMenu);
+    });
     vi.advanceTimersByTime(1000);
-    replace(header);
-    const onTap = vi.fn();
-    const menu = header.addButton('menu', 5, onTap);
+    tap(back);
+    return { header, onMenu, menu: () => menu! };
+  }
+
+  it('its second tap, on the new button, does nothing', () => {
+    const { onMenu, menu } = backThenMenu();
     vi.advanceTimersByTime(REPLACED_TAP_GUARD_MS - 1);
-    tap(menu);
-    expect(onTap).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    tap(menu);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    tap(menu());
+    expect(onMenu).not.toHaveBeenCalled();
   });
 
-  it('a button added to an empty header, or long after a change, acts on its first tap', () => {
+  it('a tap on the new button once a double tap is over acts', () => {
+    const { onMenu, menu } = backThenMenu();
+    vi.advanceTimersByTime(REPLACED_TAP_GUARD_MS);
+    tap(menu());
+    expect(onMenu).toHaveBeenCalledTimes(1);
+  });
+
+  it('a quick tap on a button that was there before the last tap acts', () => {
     const header = headerBar();
-    const first = vi.fn();
-    tap(header.addButton('menu', 5, first));
-    header.takeAwayButtons('fade');
-    vi.advanceTimersByTime(REPLACED_TAP_GUARD_MS + 1);
-    const later = vi.fn();
-    tap(header.addButton('home', 279, later));
-    expect([first.mock.calls.length, later.mock.calls.length]).toEqual([1, 1]);
+    const onShare = vi.fn();
+    const share = header.addButton('share', 200, onShare);
+    const comments = header.addButton('comments', 250, () => undefined);
+    vi.advanceTimersByTime(1000);
+    tap(comments);
+    tap(share);
+    expect(onShare).toHaveBeenCalledTimes(1);
+  });
+
+  it('the first tap on a new button acts at once', () => {
+    const header = headerBar();
+    const onMenu = vi.fn();
+    tap(header.addButton('menu', 5, onMenu));
+    expect(onMenu).toHaveBeenCalledTimes(1);
   });
 });
 

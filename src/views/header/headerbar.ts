@@ -9,8 +9,8 @@ export type ButtonMotion = 'pop' | 'push' | 'fade';
 const SHIFT_PX: Readonly<Record<ButtonMotion, number>> = { pop: 15, push: -15, fade: 0 };
 
 /**
- * How long a button that took the place of others ignores taps: a tap that
- * soon is the second half of a double tap on the button it replaced.
+ * A tap this soon after a tap on a header button, on a button that appeared
+ * since, is the second half of a double tap on a button that is gone.
  */
 export const REPLACED_TAP_GUARD_MS = 300;
 
@@ -23,8 +23,9 @@ export interface HeaderBarDeps {
 
 /** The header shared by every screen: its title area and its row of buttons. */
 export class HeaderBar {
-  /** When buttons were last taken away or removed. */
-  private replacedAt = Number.NEGATIVE_INFINITY;
+  /** How many taps header buttons have had, and when the last one came. */
+  private taps = 0;
+  private lastTapAt = Number.NEGATIVE_INFINITY;
 
   constructor(
     readonly element: HTMLElement,
@@ -35,19 +36,23 @@ export class HeaderBar {
   /**
    * Appends a button and binds its tap. Back and home act on their first tap
    * only; a button on its way out acts on none, nor does one that has just
-   * replaced others.
+   * replaced the button a double tap began on.
    */
   addButton(kind: ButtonKind, left: number, onTap: () => void, options: ButtonOptions = {}): HTMLButtonElement {
     const { clock } = this.deps;
     const button = buildButton(this.deps.document, kind, left, options);
     const once = FIRST_TAP_ONLY.has(kind);
     let used = false;
-    const addedAt = clock.now();
-    const guardedUntil = addedAt - this.replacedAt <= REPLACED_TAP_GUARD_MS ? addedAt + REPLACED_TAP_GUARD_MS : Number.NEGATIVE_INFINITY;
+    const tapsBefore = this.taps;
     button.addEventListener(this.deps.clickEvent, (event) => {
       event.preventDefault();
       event.stopPropagation();
-      if (button.dataset.leaving !== undefined || (once && used) || clock.now() < guardedUntil) return;
+      const now = clock.now();
+      // This button came after the last tap, and this tap follows that one closely.
+      const secondOfDoubleTap = this.taps === tapsBefore && now - this.lastTapAt < REPLACED_TAP_GUARD_MS;
+      this.taps += 1;
+      this.lastTapAt = now;
+      if (button.dataset.leaving !== undefined || (once && used) || secondOfDoubleTap) return;
       used = once;
       onTap();
     });
@@ -61,9 +66,7 @@ export class HeaderBar {
   }
 
   removeAllButtons(): void {
-    const present = this.buttons();
-    if (present.length > 0) this.replacedAt = this.deps.clock.now();
-    for (const button of present) button.remove();
+    for (const button of this.buttons()) button.remove();
   }
 
   /**
@@ -73,7 +76,6 @@ export class HeaderBar {
   takeAwayButtons(motion: ButtonMotion): void {
     const leaving = this.buttons();
     if (leaving.length === 0) return;
-    this.replacedAt = this.deps.clock.now();
     const shift = SHIFT_PX[motion];
     for (const button of leaving) {
       button.dataset.leaving = motion;
