@@ -6,6 +6,9 @@ import { androidPhone, iosPhone, iosTablet, type Profile } from './support/profi
 import { AGENDA, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
+import { adsAfter, failedLoads, watchFailures } from './support/lists.ts';
+import { hostCallArgs } from './support/app.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -14,17 +17,8 @@ beforeEach(() => {
   suite.demo.setFaults([]);
 });
 
-interface AppWindow {
-  collectionsManager: { agendasCollection: { toJSON(): Record<string, unknown>[] } };
-  stackNavigator: { depth: number };
-}
-
 /** The app at `route`, its first screen placed. */
 const open = (profile: Profile, route?: string): Promise<AppSession> => suite.openScreen(profile, route);
-
-async function hostCalls(session: AppSession, service: string, action: string): Promise<unknown[][]> {
-  return (await session.hostCalls()).filter((call) => call.service === service && call.action === action).map((call) => call.args);
-}
 
 /** The event pages the service received, without the transport's own parameters. */
 function eventRequests(): string[] {
@@ -33,40 +27,6 @@ function eventRequests(): string[] {
     .map(requestAddress);
 }
 
-/** For each ad row: its slot and how many events stand before it. */
-function adsAfter(page: Page): Promise<string[]> {
-  return page.locator(AGENDA.rowsAndAds).evaluateAll((rows) => {
-    let records = 0;
-    const found: string[] = [];
-    for (const row of rows) {
-      if (!row.classList.contains('list-ad')) records += 1;
-      else found.push(`${row.classList.contains('ad-imu') ? 'imu' : 'halfpage'} after ${records}`);
-    }
-    return found;
-  });
-}
-
-type Load = (name: string, options?: { error?: (failure: unknown) => void }) => void;
-type Watched = Window & { collectionsManager: { fetch: Load }; failedLoads: number };
-
-/** From now on the page counts the registry's fetches that fail, through the registry's own error callback. */
-function watchFailures(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const target = window as unknown as Watched;
-    target.failedLoads = 0;
-    const load = target.collectionsManager.fetch;
-    target.collectionsManager.fetch = (name, options = {}) =>
-      load(name, {
-        ...options,
-        error: (failure) => {
-          target.failedLoads += 1;
-          options.error?.(failure);
-        },
-      });
-  });
-}
-
-const failedLoads = (page: Page) => page.evaluate(() => (window as unknown as Watched).failedLoads);
 const events = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).collectionsManager.agendasCollection.toJSON());
 const headerTitle = (page: Page) => page.locator(S.title).evaluate((title) => title.textContent?.trim());
 
@@ -84,11 +44,11 @@ describe.each([iosPhone, iosTablet])('agenda list on the $name', (profile) => {
     await page.locator(rows).first().waitFor();
     expect(eventRequests().every((request) => request.includes('limit=20') && request.includes('offset=0'))).toBe(true);
     expect(await headerTitle(page)).toBe('Agenda');
-    expect((await hostCalls(session, 'UniversalAnalytics', 'trackView')).map((args) => args[0])).toContain('Agenda');
+    expect((await hostCallArgs(session, 'UniversalAnalytics', 'trackView')).map((args) => args[0])).toContain('Agenda');
     const held = await events(page);
     const ids = await page.locator(rows).evaluateAll((found) => found.map((row) => row.getAttribute('data-id') ?? row.getAttribute('href')?.replace('#/agendas/', '')));
     expect(ids).toEqual(held.map((event) => String(event.id)));
-    expect((await adsAfter(page)).slice(0, 2)).toEqual(['imu after 5', 'halfpage after 8']);
+    expect((await adsAfter(page, AGENDA.rowsAndAds)).slice(0, 2)).toEqual(['imu after 5', 'halfpage after 8']);
     expect(await page.locator(AGENDA.dayHeaders).first().textContent()).toMatch(/^(Lundi|Mardi|Mercredi|Jeudi|Vendredi|Samedi|Dimanche) \d{2}\/\d{2}\/\d{4}$/);
     expect(await seriousViolations(page)).toEqual([]);
     await session.close();
@@ -117,11 +77,11 @@ describe('agenda event on phones', () => {
     await page.locator(AGENDA.phoneRows).first().tap();
     await page.locator(AGENDA.readerTitle).waitFor();
     expect(await page.locator(AGENDA.readerTitle).textContent()).toBe(first!['item-title']);
-    expect((await hostCalls(session, 'UniversalAnalytics', 'trackView')).map((args) => args[0])).toContain(`Agenda - ${String(first!['item-title'])}`);
+    expect((await hostCallArgs(session, 'UniversalAnalytics', 'trackView')).map((args) => args[0])).toContain(`Agenda - ${String(first!['item-title'])}`);
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.locator(AGENDA.calendarButton).tap();
-    const [request] = (await hostCalls(session, 'Calendar', 'createEventInteractively')).map((args) => args[0] as Record<string, unknown>);
+    const [request] = (await hostCallArgs(session, 'Calendar', 'createEventInteractively')).map((args) => args[0] as Record<string, unknown>);
     expect(request).toMatchObject({ title: first!['item-title'], notes: '', options: {} });
     expect(typeof request!.startTime).toBe('number');
 
@@ -140,7 +100,7 @@ describe('agenda event on phones', () => {
     await page.locator(AGENDA.phoneRows).first().tap();
     await page.locator(AGENDA.readerTitle).waitFor();
     await page.locator(AGENDA.calendarButton).tap();
-    const [intent] = (await hostCalls(session, 'IntentShim', 'startActivity')).map((args) => args[0] as { action: string; type: string; extras: Record<string, unknown> });
+    const [intent] = (await hostCallArgs(session, 'IntentShim', 'startActivity')).map((args) => args[0] as { action: string; type: string; extras: Record<string, unknown> });
     expect(intent).toMatchObject({ action: 'android.intent.action.EDIT', type: 'vnd.android.cursor.item/event', extras: { description: '', allDay: false } });
     await session.close();
   });
@@ -163,14 +123,14 @@ describe('agenda on the iOS tablet', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.locator(AGENDA.calendarButton).tap();
-    const [args] = await hostCalls(session, 'calendarPlugin', 'createEvent');
+    const [args] = await hostCallArgs(session, 'calendarPlugin', 'createEvent');
     expect(args).toEqual([second['item-title'], '', '', calendarText(second['event-date-begin']), calendarText(second['event-date-end'] ?? second['event-date-begin'])]);
 
     const practicalLink = page.locator(`${AGENDA.panePractical} a`).first();
     const address = await practicalLink.getAttribute('href');
     expect(address).toMatch(/^(https:|mailto:)/);
     await practicalLink.tap();
-    expect(await hostCalls(session, 'InAppBrowser', 'open')).toContainEqual([address, '_blank', '']);
+    expect(await hostCallArgs(session, 'InAppBrowser', 'open')).toContainEqual([address, '_blank', '']);
     expect(await page.evaluate(() => location.hash)).toBe('#/agendasall');
     await session.close();
   });

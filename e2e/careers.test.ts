@@ -6,6 +6,7 @@ import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { CAREERS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -13,11 +14,6 @@ beforeEach(() => {
   suite.demo.clearLog();
   suite.demo.setFaults([]);
 });
-
-interface AppWindow {
-  collectionsManager: { careersCollection: { toJSON(): Record<string, unknown>[] } };
-  stackNavigator: { depth: number };
-}
 
 /** The app at `route`, its first screen placed. */
 const open = (profile: Profile, route?: string): Promise<AppSession> => suite.openScreen(profile, route);

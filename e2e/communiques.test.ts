@@ -7,6 +7,9 @@ import { PRESS, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
 import { Finger } from './support/touch.ts';
+import { adsAfter } from './support/lists.ts';
+import { hostCallArgs } from './support/app.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -22,15 +25,6 @@ interface Release {
   comments: string | null;
 }
 
-interface AppWindow {
-  collectionsManager: {
-    communiquesCollection: { limit: number; offset: number; cat: unknown; toJSON(): Record<string, unknown>[] };
-    fetch(name: string, options: { success?: () => void; error?: () => void }): void;
-  };
-  stackNavigator: { depth: number; activeRoute?: string };
-  CONFIG: { SITENAME: string; SITEROOTURL: string };
-}
-
 /** The app at `route`, its first screen placed. */
 const open = (profile: Profile, route?: string): Promise<AppSession> => suite.openScreen(profile, route);
 
@@ -39,19 +33,6 @@ function listRequests(): string[] {
   return suite.demo.log
     .filter((entry) => entry.path === '/get-pressrelease' && entry.query.limit === '20')
     .map(requestAddress);
-}
-
-/** For each ad row: its slot and how many records stand before it. */
-function adsAfter(page: Page): Promise<string[]> {
-  return page.locator(PRESS.rowsAndAds).evaluateAll((rows) => {
-    let records = 0;
-    const found: string[] = [];
-    for (const row of rows) {
-      if (!row.classList.contains('list-ad')) records += 1;
-      else found.push(`${row.classList.contains('ad-imu') ? 'imu' : 'halfpage'} after ${records}`);
-    }
-    return found;
-  });
 }
 
 /** Fills the press release feed as the list does and reads what the tests need of its records. */
@@ -95,7 +76,7 @@ async function read(page: Page, id: string): Promise<void> {
 }
 
 async function hostCalls(session: AppSession, service: string, action: string): Promise<unknown[]> {
-  return (await session.hostCalls()).filter((call) => call.service === service && call.action === action).map((call) => call.args[0]);
+  return (await hostCallArgs(session, service, action)).map((args) => args[0]);
 }
 
 const headerTitle = (page: Page) => page.locator(S.title).evaluate((title) => title.textContent);
@@ -114,7 +95,7 @@ describe.each([
     expect(await headerTitle(page)).toBe('Communiqués');
     expect(await hostCalls(session, 'UniversalAnalytics', 'trackView')).toContain('Communiques - Index');
     expect(await page.locator(PRESS.rows).count()).toBe(20);
-    expect((await adsAfter(page)).slice(0, 2)).toEqual(ads);
+    expect((await adsAfter(page, PRESS.rowsAndAds)).slice(0, 2)).toEqual(ads);
     expect(await page.locator(PRESS.rows).first().getAttribute('href')).toMatch(/^#\/communiques\/\d+$/);
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -4,15 +4,9 @@ import type { AppSession } from './support/app.ts';
 import { desktop } from './support/profiles.ts';
 import { AGENDA, NEWS, PICTURES, PRESS, READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
-
-interface AppWindow {
-  slidingView: { opened: boolean; openSlidingView(): void };
-  collectionsManager: { articlesCollection: { toJSON(): Record<string, unknown>[] }; agendasCollection: { toJSON(): Record<string, unknown>[] } };
-  stackNavigator: { depth: number };
-  CONFIG: { GUIDEURL: string; SITENAME: string };
-}
 
 /** The app in a desktop browser, without the host, once its first screen is placed. */
 async function openDesktop(route?: string): Promise<AppSession> {

@@ -3,25 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { AGENDA, HOME, READER, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import type { FeedName } from '../src/collections/feeds.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
 type Fields = Record<string, unknown>;
 
-interface AppWindow {
-  collectionsManager: Record<string, { get(id: string): { set(field: string, value: unknown): void } | undefined; toJSON(): Fields[] }> & {
-    fetch(name: string, options: { success?: () => void; error?: () => void }): void;
-  };
-}
-
 /** The records of a feed once it is filled with the given parameters. */
-function filled(page: Page, feed: string, parameters: Fields): Promise<Fields[]> {
+function filled(page: Page, feed: FeedName, parameters: Fields): Promise<Fields[]> {
   return page.evaluate(
     ([name, values]) =>
       new Promise<Fields[]>((resolve, reject) => {
         const registry = (window as unknown as AppWindow).collectionsManager;
-        Object.assign(registry[name]!, values);
-        registry.fetch(name, { error: reject, success: () => resolve(registry[name]!.toJSON()) });
+        Object.assign(registry[name], values);
+        registry.fetch(name, { error: reject, success: () => resolve(registry[name].toJSON()) });
       }),
     [feed, parameters] as const,
   );
@@ -37,7 +33,7 @@ describe('the video byline on the iOS tablet', () => {
     const [first, second] = await filled(page, 'videosCollection', { limit: 20, offset: 0, cat: -1 });
     await page.evaluate(
       ([withoutAuthors, withoutSectors]) => {
-        const videos = (window as unknown as AppWindow).collectionsManager.videosCollection!;
+        const videos = (window as unknown as AppWindow).collectionsManager.videosCollection;
         videos.get(withoutAuthors!)?.set('item-authors', '');
         videos.get(withoutSectors!)?.set('item-sectors', '');
       },

@@ -3,12 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { desktop } from './support/profiles.ts';
 import { NEWS, READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
-
-interface AppWindow {
-  stackNavigator: { depth: number; activeRoute?: string };
-}
 
 /** Waits until the screen placed by `route` is on top and the location says so. */
 async function shownAt(page: Page, route: string): Promise<{ depth: number; articles: number }> {

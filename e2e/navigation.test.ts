@@ -1,16 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { SlidingView } from '../src/shell/slidingview.ts';
-import type { StackNavigator } from '../src/shell/stacknavigator.ts';
 import type { AppSession, OpenOptions } from './support/app.ts';
 import { BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { iosPhone, iosTablet, narrowPhone, type Profile } from './support/profiles.ts';
 import { NEWS, READER, S, type HeaderButtonKind } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import type { AppWindow } from './support/window.ts';
 
 // These tests drive the navigation through the screen contract only (the
 // stack's routes, a spy on `render`), whatever screen a section has by now.
-type AppWindow = Window & { stackNavigator: StackNavigator; slidingView: SlidingView };
 
 const suite = useAppSuite();
 

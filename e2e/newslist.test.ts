@@ -9,6 +9,7 @@ import { NEWS, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { Finger, fingerDrag } from './support/touch.ts';
 import { requestAddress } from './support/requests.ts';
+import { adsAfter, failedLoads, watchFailures } from './support/lists.ts';
 
 type AppWindow = Window & { stackNavigator: StackNavigator; slidingView: SlidingView };
 
@@ -54,49 +55,12 @@ function untilRoute(page: Page, route: string): Promise<unknown> {
 const pageRefresh = (page: Page) =>
   page.evaluate(() => ((window as unknown as AppWindow).stackNavigator.activeScreen as unknown as { currentPageRefresh: number }).currentPageRefresh);
 
-/** For each ad row: its slot and how many records stand before it. */
-function adsAfter(page: Page): Promise<string[]> {
-  return page.locator(NEWS.rowsAndAds).evaluateAll((rows) => {
-    let records = 0;
-    const found: string[] = [];
-    for (const row of rows) {
-      if (!row.classList.contains('list-ad')) records += 1;
-      else found.push(`${row.classList.contains('ad-imu') ? 'imu' : 'halfpage'} after ${records}`);
-    }
-    return found;
-  });
-}
-
 async function pullList(page: Page, distance: number): Promise<void> {
   const box = await page.locator(NEWS.listScroll).boundingBox();
   if (!box) throw new Error('the list is not shown');
   await fingerDrag(page, box.x + box.width / 2, box.y + 60, distance);
 }
 
-type Load = (name: string, options?: { error?: (failure: unknown) => void }) => void;
-type Registry = { fetch: Load; refresh: Load };
-type Watched = Window & { collectionsManager: Registry; failedLoads: number };
-
-/** From now on the page counts the loads of the registry that fail, through the registry's own error callback. */
-function watchFailures(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const target = window as unknown as Watched;
-    target.failedLoads = 0;
-    for (const method of ['fetch', 'refresh'] as const) {
-      const load = target.collectionsManager[method];
-      target.collectionsManager[method] = (name, options = {}) =>
-        load(name, {
-          ...options,
-          error: (failure) => {
-            target.failedLoads += 1;
-            options.error?.(failure);
-          },
-        });
-    }
-  });
-}
-
-const failedLoads = (page: Page) => page.evaluate(() => (window as unknown as Watched).failedLoads);
 
 describe.each([iosPhone, iosTablet])('the road of one request on the $name', (profile) => {
   it('menu, "Économie", the exact feed request, day groups with their ad rows, "Voir plus..." and a row opening the reader', async () => {
@@ -110,7 +74,7 @@ describe.each([iosPhone, iosTablet])('the road of one request on the $name', (pr
     await page.locator(NEWS.rows).first().waitFor();
     expect(listRequests()).toEqual(['/get-news?limit=20&offset=0&cat=94']);
     expect(await page.locator(NEWS.dayHeaders).count()).toBeGreaterThan(0);
-    expect(await adsAfter(page)).toEqual(profile.tablet ? ['imu after 3', 'halfpage after 9'] : ['imu after 5', 'halfpage after 8']);
+    expect(await adsAfter(page, NEWS.rowsAndAds)).toEqual(profile.tablet ? ['imu after 3', 'halfpage after 9'] : ['imu after 5', 'halfpage after 8']);
     expect(await page.locator(NEWS.menuCategory('#/newsall/94')).getAttribute('class')).toContain('selected');
     expect(await page.locator(S.title).textContent()).toBe('News');
     const width = profile.viewport.width;

@@ -5,6 +5,8 @@ import { seriousViolations } from './support/axe.ts';
 import { androidPhone, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { PICTURES, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import { adsAfter } from './support/lists.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -12,11 +14,6 @@ beforeEach(() => {
   suite.demo.setFaults([]);
   suite.demo.clearLog();
 });
-
-interface AppWindow {
-  CONFIG: { SHOULDROTATE: number };
-  stackNavigator: { depth: number; activeRoute?: string };
-}
 
 /** The app at `route`, its first screen placed. */
 const open = (profile: Profile, route?: string): Promise<AppSession> => suite.openScreen(profile, route);
@@ -26,19 +23,6 @@ function listRequests(): string[] {
   return suite.demo.log
     .filter((entry) => entry.path === '/get-picturereport' && entry.query.limit === '20')
     .map((entry) => `offset=${entry.query.offset}`);
-}
-
-/** For each ad row: its slot and how many records stand before it. */
-function adsAfter(page: Page): Promise<string[]> {
-  return page.locator(PICTURES.rowsAndAds).evaluateAll((rows) => {
-    let records = 0;
-    const found: string[] = [];
-    for (const row of rows) {
-      if (!row.classList.contains('list-ad')) records += 1;
-      else found.push(`${row.classList.contains('ad-imu') ? 'imu' : 'halfpage'} after ${records}`);
-    }
-    return found;
-  });
 }
 
 const rotation = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).CONFIG.SHOULDROTATE);
@@ -67,7 +51,7 @@ describe.each([
     await page.locator(PICTURES.rows).first().waitFor();
     expect(await page.locator(PICTURES.rows).count()).toBe(20);
     expect(await page.locator(PICTURES.marks).count()).toBe(20);
-    expect((await adsAfter(page)).slice(0, 2)).toEqual(ads);
+    expect((await adsAfter(page, PICTURES.rowsAndAds)).slice(0, 2)).toEqual(ads);
     expect(await page.locator(S.title).textContent()).toBe('Picture reports');
     expect(await seriousViolations(page)).toEqual([]);
 

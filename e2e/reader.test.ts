@@ -6,6 +6,7 @@ import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.t
 import { READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { Finger } from './support/touch.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -17,15 +18,6 @@ interface NewsEntry {
   shareURL: string;
   body: string;
   hasLink: boolean;
-}
-
-interface AppWindow {
-  collectionsManager: {
-    articlesCollection: { limit: number; offset: number; cat: unknown; toJSON(): Record<string, unknown>[]; get(id: string): { get(field: string): unknown } | undefined };
-    fetch(name: string, options: { success?: () => void; error?: () => void }): void;
-  };
-  stackNavigator: { depth: number; activeRoute?: string };
-  CONFIG: { SITENAME: string; SOCIALHANDLE: string };
 }
 
 interface Opened {

@@ -4,6 +4,7 @@ import { androidRedetected } from './support/profiles.ts';
 import { requestAddress } from './support/requests.ts';
 import { AGENDA, CAREERS, HOME, NEWS, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -27,7 +28,7 @@ describe('an Android phone that the start-up re-detection switches to tablet', (
     expect(await page.evaluate(() => document.documentElement.dataset.variant)).toBe('phone');
     expect(await page.locator('#tablet-stylesheet').count()).toBe(0);
     await page.locator(HOME.block('topstories')).waitFor();
-    expect(await page.evaluate(() => (window as unknown as { CONFIG: { TABLETVIEW: string } }).CONFIG.TABLETVIEW)).toBe('tablet/');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).CONFIG.TABLETVIEW)).toBe('tablet/');
 
     // The fetch at load asked for the phone units; every fetch from start-up on, for the tablet's.
     const units = adUnits();

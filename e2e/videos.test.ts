@@ -7,6 +7,7 @@ import { S, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
 import { Finger } from './support/touch.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -19,15 +20,6 @@ interface VideoEntry {
   youtube: boolean;
   /** Featured player frames in the body. */
   frames: number;
-}
-
-interface AppWindow {
-  collectionsManager: {
-    videosCollection: { limit: number; offset: number; cat: unknown; toJSON(): Record<string, unknown>[] };
-    fetch(name: string, options: { success?: () => void; error?: () => void }): void;
-  };
-  stackNavigator: { depth: number; activeRoute?: string };
-  CONFIG: { SERVICEURL: string };
 }
 
 /** The app at `route`, its first screen placed. */

@@ -106,3 +106,8 @@ export async function openApp(
   if (options.host && options.deviceReady !== false) await session.fireDeviceReady();
   return session;
 }
+
+/** The argument lists of the app's calls to one action of one host service, in order. */
+export async function hostCallArgs(session: AppSession, service: string, action: string): Promise<unknown[][]> {
+  return (await session.hostCalls()).filter((call) => call.service === service && call.action === action).map((call) => call.args);
+}

@@ -9,12 +9,12 @@ import { saveTextFile } from '../platform/download.ts';
 import { createSanitizer } from '../platform/safe-html.ts';
 import type { Transport } from '../platform/transport.ts';
 import { NavigationChannel } from '../routers/navigation.ts';
-import { hostCalendar } from '../views/agendas/calendar.ts';
-import { fileCalendar } from '../views/agendas/calendarfile.ts';
 import type { TextSizeSetting } from '../views/readers/textsize.ts';
 import type { AppServices } from '../views/services.ts';
 import { createShareBar } from '../views/sharebar/index.ts';
 import type { Config } from './config.ts';
+import { hostCalendar } from './calendar.ts';
+import { fileCalendar } from './calendarfile.ts';
 import { createOrientationPlugin, createPlugins, isOpenableAddress, type Log } from './plugins.ts';
 import { createGalleryRotation } from './rotation.ts';
 

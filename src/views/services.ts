@@ -1,10 +1,23 @@
 import type { CollectionsManager } from '../collections/collectionsmanager.ts';
 import type { ItemRequests } from '../collections/items.ts';
+import type { ItemRecord } from '../models/record.ts';
 import type { Animator } from '../platform/animations.ts';
-import type { CalendarHandOff, CalendarPlugin } from './agendas/calendar.ts';
 import type { VideoLabels } from './categories.ts';
 import type { TextSizeSetting } from './readers/textsize.ts';
 import type { ShareBar } from './sharebar/sharebar.ts';
+
+/** The app's own calendar service (iOS tablets). */
+export interface CalendarPlugin {
+  createEvent(title: string, location: string, notes: string, start: string, end: string): void;
+}
+
+/** The event screen's button (phones) or the list header's button (tablets). */
+export type CalendarButton = 'phone' | 'tablet';
+
+/** Hands an event to a calendar outside the app: the device's inside the host, a file in a plain browser. */
+export interface CalendarHandOff {
+  add(record: ItemRecord, button: CalendarButton): void;
+}
 
 /** The app's own adapters over the host services the screens share. */
 export interface Plugins {

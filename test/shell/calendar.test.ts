@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Agenda } from '../../../src/models/agenda.ts';
-import type { Platform } from '../../../src/platform/device.ts';
-import { addToCalendar, androidDate, calendarText, INTENT_FAILURE, type CalendarButton } from '../../../src/views/agendas/calendar.ts';
-import { testConfig } from '../../support/settings.ts';
+import { Agenda } from '../../src/models/agenda.ts';
+import type { Platform } from '../../src/platform/device.ts';
+import { addToCalendar, androidDate, calendarText, INTENT_FAILURE } from '../../src/shell/calendar.ts';
+import type { CalendarButton } from '../../src/views/services.ts';
+import { testConfig } from '../support/settings.ts';
 
 const settings = testConfig();
 

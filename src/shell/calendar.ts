@@ -1,7 +1,8 @@
-import { textOf } from '../../platform/read.ts';
-import type { ItemRecord } from '../../models/record.ts';
-import type { AndroidIntent, HostBridge } from '../../platform/host.ts';
-import type { Platform } from '../../platform/device.ts';
+import { textOf } from '../platform/read.ts';
+import type { ItemRecord } from '../models/record.ts';
+import type { AndroidIntent, HostBridge } from '../platform/host.ts';
+import type { Platform } from '../platform/device.ts';
+import type { CalendarButton, CalendarHandOff, CalendarPlugin } from '../views/services.ts';
 
 export const INTENT_FAILURE = 'Failed to create event via Android Intent';
 
@@ -30,24 +31,11 @@ export function androidDate(text: string): number | null {
   return date.getMonth() === month - 1 && date.getDate() === day ? date.getTime() : null;
 }
 
-/** The app's own calendar service (iOS tablets). */
-export interface CalendarPlugin {
-  createEvent(title: string, location: string, notes: string, start: string, end: string): void;
-}
-
 export interface CalendarDeps {
   os: Platform;
   host: Pick<HostBridge, 'createEventInteractively' | 'startActivity'>;
   calendarPlugin: CalendarPlugin;
   alert(message: string): void;
-}
-
-/** The event screen's button (phones) or the list header's button (tablets). */
-export type CalendarButton = 'phone' | 'tablet';
-
-/** Hands an event to a calendar outside the app: the device's inside the host, a file in a plain browser. */
-export interface CalendarHandOff {
-  add(record: ItemRecord, button: CalendarButton): void;
 }
 
 /** The device host's calendar services. */

@@ -1,7 +1,7 @@
-import { textOf } from '../../platform/read.ts';
-import type { ItemRecord } from '../../models/record.ts';
-import { calendarFile, fileNameOf, type EventMoment } from '../../platform/icalendar.ts';
-import type { CalendarHandOff } from './calendar.ts';
+import { textOf } from '../platform/read.ts';
+import type { ItemRecord } from '../models/record.ts';
+import { calendarFile, fileNameOf, type EventMoment } from '../platform/icalendar.ts';
+import type { CalendarHandOff } from '../views/services.ts';
 
 /** The service gives events in the wall-clock time of the publication's city. */
 export const PUBLICATION_TIME_ZONE = 'Europe/Luxembourg';
