@@ -26,8 +26,8 @@ export interface ItemFields {
 
 /** One content item. Feeds, cache snapshots and screens share the same object. */
 export class ItemRecord<F extends ItemFields = ItemFields> {
-  /** Values worked out from the fields once, for drawing; a change of field forgets them. */
-  private readonly kept = new Map<string, unknown>();
+  /** Values worked out from some fields, for drawing, with the values of those fields they came from. */
+  private readonly kept = new Map<string, { from: unknown[]; value: unknown }>();
 
   constructor(
     readonly kind: KindName,
@@ -40,18 +40,20 @@ export class ItemRecord<F extends ItemFields = ItemFields> {
 
   set<K extends keyof F & string>(field: K, value: F[K]): void {
     this.fields[field] = value;
-    this.kept.clear();
   }
 
   /**
-   * The value `work` makes of the fields, worked out on first use and kept
-   * with the record under `key` (a sanitised excerpt, say), so that drawing
-   * the record again does not do it again.
+   * The value `work` makes of the fields named in `from`, worked out on
+   * first use and kept with the record under `key` (a sanitised excerpt,
+   * say), so that drawing the record again does not do it again; worked out
+   * anew once one of those fields holds another value.
    */
-  keep<T>(key: string, work: (fields: Readonly<F>) => T): T {
-    if (this.kept.has(key)) return this.kept.get(key) as T;
+  keep<T>(key: string, from: readonly (keyof F & string)[], work: (fields: Readonly<F>) => T): T {
+    const values = from.map((field) => this.get(field));
+    const kept = this.kept.get(key);
+    if (kept && kept.from.every((value, index) => Object.is(value, values[index]))) return kept.value as T;
     const value = work(this.fields);
-    this.kept.set(key, value);
+    this.kept.set(key, { from: values, value });
     return value;
   }
 

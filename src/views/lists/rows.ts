@@ -23,7 +23,7 @@ export interface RowLogic {
  * at every load, and the sanitiser is the dearest part of a row.
  */
 export function keptExcerpt(record: ItemRecord, length: number, sanitize: Sanitize): string {
-  return record.keep(`excerpt ${length}`, (fields) => excerpt(fields['item-body'], length, sanitize));
+  return record.keep(`excerpt ${length}`, ['item-body'], (fields) => excerpt(fields['item-body'], length, sanitize));
 }
 
 /** The fields of each record, in order, with the fields that `extra` works out for it at its position. */

@@ -321,7 +321,11 @@ export class Reader implements DetailScreen, KeyboardSteps {
   private draw(): void {
     const record = this.item;
     if (!record) return;
-    const { lead, body } = readerText(record, this.currentpage);
+    // Sanitised once per record and page, and kept with the record for the next visit.
+    const { lead, body } = record.keep(`reader text ${this.currentpage}`, ['item-body', 'description', 'nbpage'], () => {
+      const text = readerText(record, this.currentpage);
+      return { lead: this.deps.sanitize(text.lead), body: this.deps.sanitize(text.body) };
+    });
     this.bodySwipe?.stop();
     this.bodySwipe = null;
     this.scroller?.destroy();
@@ -330,8 +334,8 @@ export class Reader implements DetailScreen, KeyboardSteps {
       ...record.toJSON(),
       currentpage: this.currentpage,
       nbpage: this.nbpages,
-      lead: this.deps.sanitize(lead),
-      body: this.deps.sanitize(body),
+      lead,
+      body,
       label: this.settings.label,
       shareIcon: ICONS.share,
       ...this.settings.displayFields?.(record),

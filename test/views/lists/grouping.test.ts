@@ -117,14 +117,15 @@ describe('rowFields and keptExcerpt', () => {
     expect(rows.map((row) => (isAdRow(row) ? row : row.label))).toEqual(['n° 1 at 0', 'n° 2 at 1', 'n° 3 at 2', 'n° 4 at 3', 'n° 5 at 4', { isAd: true, cls: 'ad-imu' }]);
   });
 
-  it('sanitises a body once per record and length, and again once a field changed', () => {
+  it('sanitises a body once per record and length, and again once the body changed', () => {
     const record = new ItemRecord<ItemFields>('Article', { id: '1', 'item-body': '<p onclick="steal()">Un texte <b>gras</b></p>' });
     const first = keptExcerpt(record, 60, sanitize);
     expect(first).not.toContain('onclick');
     expect(keptExcerpt(record, 60, sanitize)).toBe(first);
     const works: string[] = [];
-    record.keep('probe', () => works.push('once'));
-    record.keep('probe', () => works.push('again'));
+    record.keep('probe', ['item-body'], () => works.push('once'));
+    record.set('item-title', 'Un autre titre');
+    record.keep('probe', ['item-body'], () => works.push('again'));
     expect(works).toEqual(['once']);
     record.set('item-body', '<p>Autre</p>');
     expect(keptExcerpt(record, 60, sanitize)).toBe('<p>Autre</p>');

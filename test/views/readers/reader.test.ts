@@ -243,6 +243,20 @@ describe('pages', () => {
     expect(text(reader, '.reader-title')).toBe('Titre 1');
   });
 
+  it('sanitise each page of a record once, also when another reader shows it again', () => {
+    fillNews();
+    const counted = vi.fn(sanitize);
+    deps.sanitize = counted;
+    const reader = open('2');
+    reader.gotoPage(1);
+    reader.gotoPage(0);
+    reader.gotoPage(1);
+    open('2').gotoPage(1);
+    // A lead and a body per page, pages 0 and 1.
+    expect(counted).toHaveBeenCalledTimes(4);
+    expect(text(reader, '.reader-body')).toBe('Deux');
+  });
+
   it('ignore page numbers outside the body, and the title swipe once the reader is covered', () => {
     fillNews();
     const reader = open('2');
