@@ -92,11 +92,21 @@ function htmlText(html: unknown): string {
 
 export type Sanitize = (html: unknown) => string;
 
+/**
+ * Characters without which a text holds no tag, no entity and nothing the
+ * parser rewrites (carriage returns, NUL, the no-break space the serialiser
+ * writes as an entity): such a text is inert and comes back unchanged.
+ */
+const MARKUP = /[<>&\r\0\u00a0]/;
+
 /** The sanitiser for this publication's hosts; its purifier is made on first use, so that making it needs no DOM. */
 export function createSanitizer(hosts: OwnHosts): Sanitize {
   let purifier: DOMPurify | undefined;
   return (html) => {
+    const text = htmlText(html);
+    // Most list excerpts are cut plain text: they need no parsing at all.
+    if (!MARKUP.test(text)) return text;
     purifier ??= createPurifier(hosts);
-    return purifier.sanitize(htmlText(html), SETTINGS);
+    return purifier.sanitize(text, SETTINGS);
   };
 }

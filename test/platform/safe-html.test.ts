@@ -84,3 +84,22 @@ describe('sanitizeHtml on content', () => {
     expect(sanitizeHtml(value)).not.toContain('<script');
   });
 });
+
+describe('sanitizeHtml on plain text', () => {
+  it.each([
+    'Un texte sans balise, coupé...',
+    '  des espaces en tête et en queue  ',
+    'une ligne\nune autre\tet une tabulation',
+    'des guillemets " et \' et des accents éàç',
+    '',
+  ])('%j comes back as the parser would leave it', (text) => {
+    const parsed = document.createElement('div');
+    parsed.innerHTML = text;
+    expect(sanitizeHtml(text)).toBe(parsed.innerHTML);
+  });
+
+  it.each(['a <b onclick="steal()">gras</b>', 'a &lt;img src=x onerror=steal()&gt;', 'un retour\r\n<img src=x onerror=steal()>'])('%j still goes through the sanitiser', (html) => {
+    expect(dangers(parse(sanitizeHtml(html)))).toEqual([]);
+  });
+});
+
