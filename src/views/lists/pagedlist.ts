@@ -10,6 +10,11 @@ import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { PageCounter } from './pagecounter.ts';
 import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
 
+/** Lists of more records than this are drawn a slice at a time, so that the page keeps answering meanwhile. */
+export const SLICED_FROM = 200;
+/** Records drawn in one task of a sliced drawing: whole grid rows of 5 and of 8. */
+export const SLICE = 40;
+
 /**
  * A section list: one instance for the whole run, drawn the first time it is
  * shown, keeping its category, records and position between visits. A
@@ -42,6 +47,8 @@ export class PagedList implements ListScreen {
   /** The records whose rows are drawn now, in order, and the groups drawn from them. */
   private drawnRecords: readonly ItemRecord[] = [];
   private drawnGroups: readonly ListGroup[] = [];
+  /** The timer of the next slice of a long drawing under way. */
+  private slicing: number | null = null;
 
   constructor(
     private readonly config: PagedListConfig,
@@ -249,6 +256,7 @@ export class PagedList implements ListScreen {
   }
 
   private showLoading(): void {
+    this.stopSlicing();
     this.listScroller?.destroy();
     this.listScroller = null;
     const area = this.listArea();
@@ -273,25 +281,74 @@ export class PagedList implements ListScreen {
 
   /** Draws every record the feed holds now into the frame shown, keeping the scroll position. */
   private drawMore(): void {
-    const items = this.el.querySelector<HTMLElement>('.list-area .list-items');
+    const items = this.rowsArea();
     // The list was replaced by another load meanwhile, which draws what it gets.
     if (!items) return;
     const feed = this.feed();
     feed.sort();
     const records = feed.list();
-    const groups = this.parseCollection(records);
-    if (!this.joinRows(items, records, groups)) this.drawItems(records, groups);
+    // A next page is short: it is joined at once, unless a long drawing is under way, which goes on to it.
+    const joined = this.slicing === null && this.joinRows(items, records);
+    if (!joined && this.slicing !== null && this.opensWithDrawn(records)) this.sliceOn(records);
+    else if (!joined) this.drawItems(records);
     this.deps.setAds();
     this.listScroller?.refresh();
     this.config.drawn?.('more');
   }
 
-  private drawItems(records: readonly ItemRecord[], groups: readonly ListGroup[] = this.parseCollection(records)): void {
-    const items = this.el.querySelector<HTMLElement>('.list-area .list-items');
+  private rowsArea(): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>('.list-area .list-items');
+  }
+
+  /**
+   * Draws the rows of the records anew. A long list draws its first slice
+   * now and the others in the tasks that follow, each joined to those drawn.
+   */
+  private drawItems(records: readonly ItemRecord[]): void {
+    this.stopSlicing();
+    const items = this.rowsArea();
     if (!items) return;
+    const sliced = records.length > SLICED_FROM && this.config.rowsJoin !== undefined;
+    this.drawAll(items, sliced ? records.slice(0, SLICE) : records);
+    if (sliced) this.sliceOn(records);
+  }
+
+  private drawAll(items: HTMLElement, records: readonly ItemRecord[]): void {
+    const groups = this.parseCollection(records);
     items.innerHTML = this.config.templates.listitems({ groups });
     this.drawnRecords = records;
     this.drawnGroups = groups;
+  }
+
+  /** Joins the next slice of `records` to the rows drawn in a task of its own; the ads and the scroller follow the last one. */
+  private sliceOn(records: readonly ItemRecord[]): void {
+    this.stopSlicing();
+    this.slicing = this.deps.context.clock.setTimeout(() => {
+      this.slicing = null;
+      const items = this.rowsArea();
+      if (!items) return;
+      const upTo = records.slice(0, this.drawnRecords.length + SLICE);
+      const joined = this.joinRows(items, upTo);
+      if (joined && upTo.length < records.length) {
+        this.sliceOn(records);
+        return;
+      }
+      // Rows that do not join as they should are all drawn at once.
+      if (!joined) this.drawAll(items, records);
+      this.deps.setAds();
+      this.listScroller?.refresh();
+    }, 0);
+  }
+
+  private stopSlicing(): void {
+    if (this.slicing !== null) this.deps.context.clock.clearTimeout(this.slicing);
+    this.slicing = null;
+  }
+
+  /** Whether the records drawn still open the list, in the same order. */
+  private opensWithDrawn(records: readonly ItemRecord[]): boolean {
+    const drawn = this.drawnRecords;
+    return records.length >= drawn.length && drawn.every((record, index) => records[index] === record);
   }
 
   /**
@@ -299,10 +356,10 @@ export class PagedList implements ListScreen {
    * still open the list in the same order; false when the whole list must
    * be drawn again (a record sorted in among them, a grid row to fill).
    */
-  private joinRows(items: HTMLElement, records: readonly ItemRecord[], groups: readonly ListGroup[]): boolean {
+  private joinRows(items: HTMLElement, records: readonly ItemRecord[]): boolean {
     const join = this.config.rowsJoin;
-    const drawn = this.drawnRecords;
-    if (!join || records.length < drawn.length || drawn.some((record, index) => records[index] !== record)) return false;
+    if (!join || !this.opensWithDrawn(records)) return false;
+    const groups = this.parseCollection(records);
     const added = addedGroups(this.drawnGroups, groups, join.groupsGoOn);
     if (!added) return false;
     const markup = this.config.templates.listitems({ groups: added.overlap ? [added.overlap, ...added.groups] : added.groups });

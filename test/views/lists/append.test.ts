@@ -6,7 +6,7 @@ import { newsListConfig } from '../../../src/views/articles/index.ts';
 import { buildCareersList, careersListConfig } from '../../../src/views/careers/index.ts';
 import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
 import type { PagedListConfig, PagedListDeps } from '../../../src/views/lists/config.ts';
-import { PagedList } from '../../../src/views/lists/pagedlist.ts';
+import { PagedList, SLICE } from '../../../src/views/lists/pagedlist.ts';
 import { picturesListConfig } from '../../../src/views/pictures/index.ts';
 import { videosListConfig } from '../../../src/views/videos/index.ts';
 import { screenBed } from '../../support/screen-bed.ts';
@@ -47,7 +47,7 @@ function records(count: number, first: number, day: (id: number) => string = () 
 
 type Section = 'news' | 'pictures' | 'communiques' | 'videos' | 'agendas' | 'careers';
 
-function listOf(section: Section, tablet: boolean, deps: PagedListDeps): { list: PagedList; config: PagedListConfig } {
+function listOf(section: Section, tablet: boolean, deps: PagedListDeps, limit?: number): { list: PagedList; config: PagedListConfig } {
   if (section === 'careers') {
     return { list: buildCareersList(tablet, deps).screen, config: careersListConfig(tablet) };
   }
@@ -58,15 +58,16 @@ function listOf(section: Section, tablet: boolean, deps: PagedListDeps): { list:
     videos: () => videosListConfig(tablet, LABELS),
     agendas: () => agendasListConfig(tablet),
   };
-  const config = configs[section]();
+  const config = { ...configs[section](), ...(limit === undefined ? {} : { limit }) };
   return { list: new PagedList(config, deps), config };
 }
 
-function setup(section: Section, tablet: boolean) {
+/** A list of `section`, with pages of `limit` records when given. */
+function setup(section: Section, tablet: boolean, limit?: number) {
   const transport = new FakeTransport();
   const bed = screenBed({ tablet, videoLabels: LABELS, transport });
   const registry = bed.services.registry;
-  const { list, config } = listOf(section, tablet, { context: bed.context, registry, setAds: vi.fn(), marks: bed.menu });
+  const { list, config } = listOf(section, tablet, { context: bed.context, registry, setAds: vi.fn(), marks: bed.menu }, limit);
   bed.contentRoot.append(list.el);
   const items = () => list.el.querySelector<HTMLElement>('.list-items')!;
   /** The one request waiting. */
@@ -158,4 +159,20 @@ describe('"Voir plus...": the rows of a next page joined to those drawn', () => 
     t.transport.answer(nextPage, records(20, 21));
     expect(t.list.el.querySelector('.list-area > .loadingview')).not.toBeNull();
   });
+
+  it('a page of 1000 records draws a first slice at once and the others in the tasks after; a next page answered meanwhile joins after them', () => {
+    const t = setup('news', false, 1000);
+    t.list.render();
+    t.transport.answer(t.waiting(), records(1000, 1, (id) => (id <= 500 ? '20.07.2012' : '19.07.2012')));
+    const drawnNow = t.items().querySelectorAll('a.news-list-item').length;
+    expect(drawnNow).toBe(SLICE);
+    vi.advanceTimersToNextTimer();
+    expect(t.items().querySelectorAll('a.news-list-item')).toHaveLength(2 * SLICE);
+    t.more();
+    t.transport.answer(t.waiting(), records(1000, 1001, () => '19.07.2012'));
+    vi.runAllTimers();
+    expect(t.items().querySelectorAll('a.news-list-item')).toHaveLength(2000);
+    expect(t.items().innerHTML).toBe(t.fullDrawing());
+  });
 });
+
