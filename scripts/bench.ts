@@ -4,10 +4,11 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { iosPhone } from '../e2e/support/profiles.ts';
-import { startDemoService } from '../server/index.ts';
+import { startDemoService, type DemoService } from '../server/index.ts';
+import { listRows } from './bench-lists.ts';
 import { serveFolder } from './static-server.ts';
 
-/** Prints the benchmark table: bundle sizes, service latency, start-up timings. */
+/** Prints the benchmark table: bundle sizes, service latency, start-up timings, long lists. */
 interface Row {
   measure: string;
   value: string;
@@ -85,12 +86,21 @@ async function startupRows(appUrl: string, demoUrl: string): Promise<Row[]> {
   return rows;
 }
 
+async function longListRows(appUrl: string, demo: DemoService): Promise<Row[]> {
+  const browser = await launchBrowser();
+  try {
+    return await listRows(browser, appUrl, demo);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   await build({ logLevel: 'warn' });
   const demo = await startDemoService({ port: 0 });
   const app = await serveFolder('dist');
   try {
-    const rows = [...bundleRows('dist'), ...(await serviceRows(demo.url)), ...(await startupRows(app.url, demo.url))];
+    const rows = [...bundleRows('dist'), ...(await serviceRows(demo.url)), ...(await startupRows(app.url, demo.url)), ...(await longListRows(app.url, demo))];
     const width = Math.max(...rows.map((row) => row.measure.length));
     console.log(`${'measure'.padEnd(width)} | value`);
     console.log(`${'-'.repeat(width)}-|-${'-'.repeat(40)}`);
