@@ -5,6 +5,7 @@ import tabletTemplate from '../../templates/tablet/about.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, type Screen, type ScreenContext } from '../screen.ts';
+import { linksOpenOutside } from '../interaction.ts';
 
 export const ABOUT_TITLE = 'À propos';
 export const ABOUT_PAGE_NAME = 'About';
@@ -32,7 +33,8 @@ export class AboutScreen implements Screen {
     this.el = context.document.createElement('section');
     this.el.dataset.screen = 'about';
     this.el.className = 'about-screen';
-    this.el.addEventListener(context.config.CLICKEVENT, (event) => this.onTap(event));
+    // The links of the text open outside the app.
+    linksOpenOutside(this.el, context.config.CLICKEVENT, '.about a', (address) => this.deps.openExternal(address));
   }
 
   render(): void {
@@ -62,16 +64,6 @@ export class AboutScreen implements Screen {
     const area = this.el.querySelector<HTMLElement>('.about');
     if (area) this.scroller = new Scroller(area, {}, { clock: this.context.clock });
     announceDrawn(this.el);
-  }
-
-  private onTap(event: Event): void {
-    const target = event.target;
-    if (!(target instanceof Element)) return;
-    const link = target.closest('.about a');
-    if (!link) return;
-    event.preventDefault();
-    const address = link.getAttribute('href');
-    if (address) this.deps.openExternal(address);
   }
 }
 

@@ -6,6 +6,7 @@ import detailsTemplate from '../../templates/agendas/details.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { practicalEntries } from './practical.ts';
+import { linksOpenOutside } from '../interaction.ts';
 
 export interface AgendaDetailsDeps {
   registry: Pick<CollectionsManager, 'agendasCollection'>;
@@ -31,13 +32,7 @@ export class AgendaDetails implements DetailScreen {
     this.el = context.document.createElement('section');
     this.el.dataset.screen = 'agendaDetails';
     this.el.className = 'agenda-details';
-    this.el.addEventListener(context.config.CLICKEVENT, (event) => {
-      const link = event.target instanceof Element ? event.target.closest('a') : null;
-      if (!link) return;
-      event.preventDefault();
-      const address = link.getAttribute('href');
-      if (address) this.deps.openExternal(address);
-    });
+    linksOpenOutside(this.el, context.config.CLICKEVENT, 'a', (address) => this.deps.openExternal(address));
   }
 
   render(): void {

@@ -2,6 +2,7 @@ import type { ItemRecord } from '../../models/record.ts';
 import { pixelsOf } from '../readers/textsize.ts';
 import type { ListLoad } from '../lists/config.ts';
 import type { ItemID } from '../screen.ts';
+import { activateOnKeys, openOutside } from '../interaction.ts';
 
 /** The event view of the right pane, as much of the event reader as the list uses. */
 export interface PaneDisplay {
@@ -37,12 +38,7 @@ export class AgendaPane {
     clickEvent: string,
   ) {
     list.addEventListener(clickEvent, (event) => this.onTap(event));
-    list.addEventListener('keydown', (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      if (!(event.target instanceof Element) || !event.target.matches(ROW)) return;
-      event.preventDefault();
-      this.touchAgenda(event.target as HTMLElement);
-    });
+    activateOnKeys(list, ROW, (row) => this.touchAgenda(row));
   }
 
   /**
@@ -97,9 +93,7 @@ export class AgendaPane {
     if (!(target instanceof Element)) return;
     const link = target.closest<HTMLAnchorElement>('.agenda-practical a');
     if (link && this.display.el.contains(link)) {
-      event.preventDefault();
-      const address = link.getAttribute('href');
-      if (address) this.deps.openPracticalLink(address);
+      openOutside(event, link, this.deps.openPracticalLink);
       return;
     }
     const row = target.closest<HTMLElement>(ROW);

@@ -2,6 +2,7 @@ import { textOf } from '../../platform/read.ts';
 import type { ItemRecord } from '../../models/record.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { recogniseSwipes, type SwipeRecogniser } from '../../platform/swipe.ts';
+import { BackdropOverlay } from '../overlay.ts';
 import type { ReaderComments } from '../readers/index.ts';
 
 /** How long the backdrop takes to fade in and out. */
@@ -22,27 +23,15 @@ export interface CommentsPanelDeps {
  */
 export class CommentsPanel implements ReaderComments {
   private swipe: SwipeRecogniser | null = null;
-  private closing: number | undefined;
+  private readonly overlay: BackdropOverlay;
 
-  constructor(private readonly deps: CommentsPanelDeps) {}
+  constructor(private readonly deps: CommentsPanelDeps) {
+    this.overlay = new BackdropOverlay({ panel: deps.panel, backdrop: deps.backdrop, clock: deps.clock, fadeMs: PANEL_FADE_MS });
+  }
 
   open(record: ItemRecord): void {
-    const { panel, backdrop, clock } = this.deps;
-    if (this.closing !== undefined) {
-      clock.clearTimeout(this.closing);
-      this.closing = undefined;
-    }
-    panel.hidden = false;
-    backdrop.hidden = false;
-    backdrop.onclick = (event) => {
-      event.preventDefault();
-      backdrop.onclick = null;
-      this.close();
-    };
-    backdrop.style.transition = `opacity ${PANEL_FADE_MS}ms ease`;
-    // Let the hidden state be drawn once, so that the fade is animated.
-    void backdrop.offsetWidth;
-    backdrop.style.opacity = '1';
+    const { panel } = this.deps;
+    this.overlay.show(() => this.close());
     panel.classList.add('opened');
     const document = panel.ownerDocument;
     // The comment page's frame keeps every stroke over it to itself, so the
@@ -67,17 +56,11 @@ export class CommentsPanel implements ReaderComments {
   }
 
   close(): void {
-    const { panel, backdrop, clock } = this.deps;
+    const { panel } = this.deps;
     if (!panel.classList.contains('opened')) return;
     panel.classList.remove('opened');
     this.swipe?.stop();
     this.swipe = null;
-    backdrop.style.opacity = '0';
-    this.closing = clock.setTimeout(() => {
-      this.closing = undefined;
-      panel.hidden = true;
-      backdrop.hidden = true;
-      backdrop.onclick = null;
-    }, PANEL_FADE_MS);
+    this.overlay.hide();
   }
 }

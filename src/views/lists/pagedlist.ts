@@ -9,6 +9,7 @@ import { addedGroups, joinRows, type ListGroup } from './append.ts';
 import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { PageCounter } from './pagecounter.ts';
 import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
+import { activateOnKeys } from '../interaction.ts';
 
 /** Lists of more records than this are drawn a slice at a time, so that the page keeps answering meanwhile. */
 export const SLICED_FROM = 200;
@@ -70,11 +71,7 @@ export class PagedList implements ListScreen {
         this.loadMore();
       });
     }
-    this.el.addEventListener('keydown', (event) => {
-      if ((event.key !== 'Enter' && event.key !== ' ') || !this.isLoadMore(event.target)) return;
-      event.preventDefault();
-      this.loadMore();
-    });
+    activateOnKeys(this.el, '.load-more', () => this.loadMore());
   }
 
   /** The category pager's scroller; null until the list is first drawn. */

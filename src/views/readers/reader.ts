@@ -16,6 +16,7 @@ import { isPageNumber, nextMove, pageCount, pageNumberOf, pageTitle, prevMove, r
 import { captureAnchor, restoreAnchor } from './readingposition.ts';
 import type { ReaderDeps, ReaderOptions, ReaderSettings } from './settings.ts';
 import { bodySize, decreasedBase, increasedBase, leadSize, pixelsOf } from './textsize.ts';
+import { activateOnKeys, openOutside } from '../interaction.ts';
 
 /** A swipe to another item slides it in from the side the finger came from, briefly. */
 export const SWIPE_SLIDE_MS = 220;
@@ -63,7 +64,8 @@ export class Reader implements DetailScreen, KeyboardSteps {
     }
     this.el.classList.add('reader', `reader-${settings.key}`);
     this.el.addEventListener(context.config.CLICKEVENT, (event) => this.onTap(event));
-    this.el.addEventListener('keydown', (event) => this.onKey(event));
+    // The page links are buttons for the keyboard too.
+    activateOnKeys(this.el, '.next-link, .page-link', (control) => control.click());
   }
 
   private get tablet(): boolean {
@@ -410,10 +412,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
     }
     const link = textLinkOf(target);
     if (!link) return;
-    // Links of the item's text open outside; the app's own page never navigates.
-    event.preventDefault();
-    const address = link.getAttribute('href');
-    if (address) this.deps.openExternal(address);
+    openOutside(event, link, this.deps.openExternal);
   }
 
   private runControl(control: HTMLElement): void {
@@ -428,12 +427,4 @@ export class Reader implements DetailScreen, KeyboardSteps {
     else if (control.dataset.id !== undefined) this.showRelated(control.dataset.id);
   }
 
-  /** The page links are buttons for the keyboard too. */
-  private onKey(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    const target = event.target;
-    if (!(target instanceof HTMLElement) || !target.matches('.next-link, .page-link')) return;
-    event.preventDefault();
-    target.click();
-  }
 }

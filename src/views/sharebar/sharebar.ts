@@ -1,5 +1,6 @@
 import type { TemplateDelegate } from 'handlebars';
 import type { Clock } from '../../platform/clock.ts';
+import { BackdropOverlay } from '../overlay.ts';
 
 /** The one share bar of the app: it shares whatever item it was handed last. */
 export interface ShareBarDeps {
@@ -42,9 +43,11 @@ export class ShareBar {
   shareURL = '';
   shareTitle = '';
   shareDesc = '';
-  private closing: number | undefined;
+  private readonly overlay: BackdropOverlay;
 
-  constructor(private readonly deps: ShareBarDeps) {}
+  constructor(private readonly deps: ShareBarDeps) {
+    this.overlay = new BackdropOverlay({ panel: deps.bar, backdrop: deps.backdrop, clock: deps.clock, fadeMs: BACKDROP_FADE_MS });
+  }
 
   get opened(): boolean {
     return this.deps.bar.classList.contains('opened');
@@ -79,21 +82,12 @@ export class ShareBar {
 
   /** Opens the bar; on tablets it hangs under the share button at `left`. */
   open(left?: number): void {
-    const { bar, backdrop, clock } = this.deps;
+    const { bar } = this.deps;
     const tablet = this.deps.tablet();
-    if (this.closing !== undefined) {
-      clock.clearTimeout(this.closing);
-      this.closing = undefined;
-    }
     if (tablet && left !== undefined) this.place(left);
-    bar.hidden = false;
-    backdrop.hidden = false;
-    backdrop.onclick = (event) => {
-      event.preventDefault();
-      this.close();
-    };
+    // The tablet popover's backdrop stays clear: it only catches the taps beside the bar.
+    this.overlay.show(() => this.close(), !tablet);
     if (!tablet) {
-      backdrop.style.transition = `opacity ${BACKDROP_FADE_MS}ms ease`;
       const cancel = bar.querySelector<HTMLElement>('.share-cancel');
       if (cancel) {
         cancel.onclick = (event) => {
@@ -103,28 +97,12 @@ export class ShareBar {
         };
       }
     }
-    // Let the hidden state be drawn once, so that the opening is animated.
-    void bar.offsetWidth;
-    backdrop.style.opacity = tablet ? '0' : '1';
     bar.classList.add('opened');
   }
 
   close(): void {
-    const { bar, backdrop, clock } = this.deps;
-    const tablet = this.deps.tablet();
-    bar.classList.remove('opened');
-    const hide = (): void => {
-      this.closing = undefined;
-      bar.hidden = true;
-      backdrop.hidden = true;
-      backdrop.onclick = null;
-    };
-    if (tablet) {
-      hide();
-      return;
-    }
-    backdrop.style.opacity = '0';
-    if (this.closing === undefined) this.closing = clock.setTimeout(hide, BACKDROP_FADE_MS);
+    this.deps.bar.classList.remove('opened');
+    this.overlay.hide(!this.deps.tablet());
   }
 
   /** Keeps the tablet popover under its share button. */
