@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations, type AxeFinding } from './support/axe.ts';
 import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { ABOUT, AGENDA, CAREERS, HOME, PICTURES, PRESS, READER, S, VIDEOS } from './support/selectors.ts';
+import { ABOUT, AGENDA, CAREERS, HOME, PICTURES, PRESS, READER, S, SEARCH, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
 const suite = useAppSuite();
@@ -23,6 +23,9 @@ const openFirst = (prefix: string) => async (page: Page) => {
   await visit(String(await link.getAttribute('href')).slice(2))(page);
 };
 
+/** The identifier of the item the screen shown was opened for. */
+const shownId = (page: Page) => page.evaluate(() => location.hash.split('/').at(-1) ?? '');
+
 const shown = (selector: string) => (page: Page) => page.locator(selector).first().waitFor();
 
 function walk(profile: Profile): Stop[] {
@@ -34,6 +37,11 @@ function walk(profile: Profile): Stop[] {
     { name: 'home', go: shown(HOME.page) },
     { name: 'news list', go: both(visit('newsall'), shown(`${S.shownScreens} a[href^="#/news/"]`)) },
     { name: 'article', go: both(openFirst('news'), shown(READER.title)) },
+    { name: 'search result', go: async (page) => {
+      const id = await shownId(page);
+      await visit(`searches/articles/${id}`)(page);
+      await page.locator(SEARCH.readerTitle).waitFor();
+    } },
     { name: 'press releases', go: both(visit('communiquesall'), shown(PRESS.rows)) },
     { name: 'press release', go: both(openFirst('communiques'), shown(PRESS.readerTitle)) },
     ...(profile.tablet
@@ -49,7 +57,10 @@ function walk(profile: Profile): Stop[] {
           await page.keyboard.press('Escape');
           await page.locator(READER.shareBar).waitFor({ state: 'hidden' });
         } }]
-      : []),
+      : [{ name: 'comments', go: both(async (page: Page) => {
+          const id = await shownId(page);
+          await visit(`comments/${id}/%2Fcommuniques%2F${id}`)(page);
+        }, shown(PRESS.commentsFrame)) }]),
     { name: 'videos', go: both(visit('videosall'), shown(VIDEOS.rows)) },
     { name: 'video', go: both(openFirst('videos'), shown(VIDEOS.readerTitle)) },
     { name: 'careers', go: both(visit('careersall'), async (page) => {
