@@ -252,6 +252,36 @@ describe('the keyboard on the desktop', () => {
     expect(reached).toEqual(order.slice(0, 3));
   });
 
+  it('Left, Right, Page Up and Page Down move through articles and pages, fetching ads, tracking nothing', async () => {
+    const session = await openDesktop('newsall');
+    const { page } = session;
+    await page.locator(NEWS.rows).first().waitFor();
+    const news = await page.evaluate(() =>
+      (window as unknown as AppWindow).collectionsManager.articlesCollection.toJSON().map((fields) => ({ id: String(fields.id), title: String(fields['item-title']), pages: Number(fields.nbpage) })),
+    );
+    const index = news.findIndex((entry, at) => entry.pages >= 2 && at > 0 && at < news.length - 1);
+    expect(index).toBeGreaterThan(0);
+    await page.evaluate((id) => void (location.hash = `#/news/${id}`), news[index]!.id);
+    await page.locator(READER.title).filter({ hasText: news[index]!.title }).waitFor();
+    const headerTitle = () => page.locator(S.title).evaluate((title) => title.firstChild?.textContent?.trim());
+    const ads = () => suite.demo.log.filter((entry) => entry.path === '/gampad/adx').length;
+
+    suite.demo.clearLog();
+    await page.keyboard.press('PageDown');
+    await expect.poll(headerTitle).toBe('Page 2');
+    await expect.poll(ads).toBeGreaterThan(0);
+    await page.keyboard.press('PageUp');
+    await expect.poll(headerTitle).toBe('News');
+    suite.demo.clearLog();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => page.locator(READER.title).textContent()).toBe(news[index + 1]!.title);
+    await expect.poll(ads).toBeGreaterThan(0);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => page.locator(READER.title).textContent()).toBe(news[index - 1]!.title);
+    expect(session.logs.filter((line) => line.startsWith('tracking '))).toEqual([]);
+  });
+
   it('moves the focus to the new screen\'s title after a change of screen', async () => {
     const session = await openDesktop();
     const { page } = session;
