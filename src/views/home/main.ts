@@ -1,6 +1,6 @@
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { LOAD_ERROR_MESSAGE, loadingView } from '../loading/index.ts';
+import { errorView, loadingView } from '../loading/index.ts';
 import { beginActivation, NO_ID, type Screen, type ScreenContext } from '../screen.ts';
 import { PHONE_CAREERS_PER_PAGE, type BlockPlan, type HomeComposition, type HomeRegistry } from './blocks.ts';
 import { Completion } from './completion.ts';
@@ -187,7 +187,7 @@ export class HomeScreen implements Screen {
   private showError(block: BlockPlan): void {
     const element = this.blockElement(block);
     this.dropScroller(block);
-    if (element) loadingView.render(element, { message: LOAD_ERROR_MESSAGE });
+    if (element) errorView.render(element);
     this.page?.refresh();
   }
 

@@ -10,6 +10,7 @@ import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { PageCounter } from './pagecounter.ts';
 import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
 import { activateOnKeys } from '../interaction.ts';
+import '../partials.ts';
 
 /** Lists of more records than this are drawn a slice at a time, so that the page keeps answering meanwhile. */
 export const SLICED_FROM = 200;

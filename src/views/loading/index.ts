@@ -1,26 +1,47 @@
-import template from '../../templates/loading/index.hbs';
+import type { TemplateDelegate } from 'handlebars';
+import emptyTemplate from '../../templates/loading/empty.hbs';
+import errorTemplate from '../../templates/loading/error.hbs';
+import loadingTemplate from '../../templates/loading/index.hbs';
+import unavailableTemplate from '../../templates/loading/unavailable.hbs';
 
-/** The messages screens show in the loading view. */
-export const LOADING_MESSAGE = 'Chargement...';
-export const LOAD_ERROR_MESSAGE = 'Erreur de chargement';
-export const NO_RESULT_MESSAGE = 'Aucun résultat';
-
-export interface LoadingOptions {
-  /** Shown alone, without spinner; "Chargement..." with a spinner when absent. */
-  message?: string;
+export interface StatusOptions {
   /** Without the grey textured background (search results, tablet picture report). */
   plain?: boolean;
 }
 
-/** The loading view: a fragment that screens put into an area, not a screen. */
-export const loadingView = {
-  html(options: LoadingOptions = {}): string {
-    const spinner = options.message === undefined;
-    return template({ message: options.message ?? LOADING_MESSAGE, spinner, plain: options.plain === true });
-  },
+/** A view that stands in an area in place of its content: a fragment, not a screen. */
+export interface StatusView {
+  html(options?: StatusOptions): string;
+  /** Replaces the content of `area` with the view. */
+  render(area: HTMLElement, options?: StatusOptions): void;
+}
 
-  /** Replaces the content of `area` with the loading view. */
-  render(area: HTMLElement, options: LoadingOptions = {}): void {
-    area.innerHTML = this.html(options);
+function statusView(template: TemplateDelegate): StatusView {
+  const html = (options: StatusOptions = {}): string => template({ plain: options.plain === true });
+  return {
+    html,
+    render(area, options) {
+      area.innerHTML = html(options);
+    },
+  };
+}
+
+/** "Chargement...", with a spinner, while content loads. */
+export const loadingView = statusView(loadingTemplate);
+/** "Erreur de chargement", where a load failed (home blocks, picture report photos). */
+export const errorView = statusView(errorTemplate);
+/** "Aucun résultat", where a search found nothing. */
+export const noResultView = statusView(emptyTemplate);
+
+/** What a reader says when its item exists nowhere: a short message and a way back. */
+export interface UnavailableMessage {
+  text: string;
+  link: { label: string; route: string };
+}
+
+/** The "no longer available" view. */
+export const unavailableView = {
+  render(area: HTMLElement, message: UnavailableMessage): void {
+    area.innerHTML = unavailableTemplate({ text: message.text, label: message.link.label, route: message.link.route });
   },
 };

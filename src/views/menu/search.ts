@@ -1,7 +1,7 @@
 import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
 import type { Clock } from '../../platform/clock.ts';
 import template from '../../templates/searches/results.hbs';
-import { loadingView, NO_RESULT_MESSAGE } from '../loading/index.ts';
+import { noResultView } from '../loading/index.ts';
 
 /** A search starts this long after the last key release, if the box still holds text. */
 export const SEARCH_DELAY_MS = 3000;
@@ -76,7 +76,7 @@ export class MenuSearch {
 
   private showNoResult(): void {
     this.deps.fitResults();
-    loadingView.render(this.deps.results, { message: NO_RESULT_MESSAGE, plain: true });
+    noResultView.render(this.deps.results, { plain: true });
     this.deps.refreshScroll();
   }
 }

@@ -7,7 +7,7 @@ import type { GalleryRotation } from '../services.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { LOAD_ERROR_MESSAGE, loadingView } from '../loading/index.ts';
+import { errorView, loadingView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
 import { reportPhotos, type ReportPhoto } from './photos.ts';
@@ -79,7 +79,7 @@ export class PictureViewer implements DetailScreen {
     const record = deps.registry.picturesCollection.get(String(this.itemID));
     if (!record) {
       // Nothing to show under this identifier: the viewer says so quietly.
-      loadingView.render(this.el, { message: LOAD_ERROR_MESSAGE });
+      errorView.render(this.el);
       announceDrawn(this.el);
       return;
     }
@@ -147,7 +147,7 @@ export class PictureViewer implements DetailScreen {
 
   private photosFailed(): void {
     const area = this.thumbsArea();
-    if (area) loadingView.render(area, { message: LOAD_ERROR_MESSAGE, plain: this.tablet });
+    if (area) errorView.render(area, { plain: this.tablet });
   }
 
   private onTap(event: Event): void {

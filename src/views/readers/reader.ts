@@ -5,13 +5,12 @@ import { Scroller } from '../../platform/scroller.ts';
 import { recogniseSwipes, type SwipeDirection, type SwipeRecogniser } from '../../platform/swipe.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { loadingView } from '../loading/index.ts';
+import { loadingView, unavailableView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type KeyboardSteps, type ScreenContext } from '../screen.ts';
 import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body.ts';
 import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
 import { showReaderTitle } from './headertitle.ts';
 import { feedOf, findRecord, relatedList, type FoundRecord } from './lookup.ts';
-import { renderMissing } from './missing.ts';
 import { isPageNumber, nextMove, pageCount, pageNumberOf, pageTitle, prevMove, readerText, writePage, type PageMove } from './pages.ts';
 import { captureAnchor, restoreAnchor } from './readingposition.ts';
 import type { ReaderDeps, ReaderOptions, ReaderSettings } from './settings.ts';
@@ -269,7 +268,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
   }
 
   private showMissing(): void {
-    renderMissing(this.el, this.settings.missing);
+    unavailableView.render(this.el, this.settings.missing);
     announceDrawn(this.el);
   }
 

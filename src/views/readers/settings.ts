@@ -4,6 +4,7 @@ import type { FeedName } from '../../collections/collectionsmanager.ts';
 import type { ItemId, ItemRecord } from '../../models/record.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import type { HeaderLayout } from '../header/positions.ts';
+import type { UnavailableMessage } from '../loading/index.ts';
 import type { AppServices } from '../services.ts';
 import type { FoundRecord, ReaderRegistry } from './lookup.ts';
 import type { TextSizeSetting } from './textsize.ts';
@@ -39,7 +40,7 @@ export interface ReaderSettings {
   /** A move to a neighbouring record records its page name; true without it. */
   trackMoves?: boolean;
   /** Shown when no record can be found. */
-  missing: MissingMessage;
+  missing: UnavailableMessage;
   /** Looks further for a record found in none of `lookIn`; `done(null)` when there is none. */
   findMissing?: (id: ItemId, done: (found: FoundRecord | null) => void) => void;
   /**
@@ -60,10 +61,6 @@ export interface ReaderComments {
   close(): void;
 }
 
-export interface MissingMessage {
-  text: string;
-  link: { label: string; route: string };
-}
 
 /** The reader's side effects and shared objects, handed in so that its logic can be tested. */
 export interface ReaderDeps {

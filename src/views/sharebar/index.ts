@@ -1,10 +1,7 @@
-import Handlebars from 'handlebars/runtime';
-import shareTargets from '../../templates/partials/share-targets.hbs';
+import '../partials.ts';
 import phoneTemplate from '../../templates/sharebar.hbs';
 import tabletTemplate from '../../templates/tablet/sharebar.hbs';
 import { ShareBar, type ShareBarDeps } from './sharebar.ts';
-
-Handlebars.registerPartial('shareTargets', shareTargets);
 
 function element(document: Document, id: string): HTMLElement {
   const found = document.getElementById(id);
