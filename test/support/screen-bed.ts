@@ -6,7 +6,8 @@ import { MenuView } from '../../src/views/menu/index.ts';
 import type { ScreenContext } from '../../src/views/screen.ts';
 import type { Transport } from '../../src/platform/transport.ts';
 import { fakeTimersClock } from './clock.ts';
-import { testServices } from './services.ts';
+import { createPageTracker } from '../../src/shell/plugins.ts';
+import { recordingHost, testServices } from './services.ts';
 import { testConfig } from './settings.ts';
 
 export interface ScreenBedOptions {
@@ -23,14 +24,16 @@ export interface ScreenBedOptions {
 
 /**
  * The shell page a screen runs in during a unit test: header bar, a drawn
- * menu, the content root and the context the shell hands every screen, on
- * Vitest's fake timers (call `vi.useFakeTimers()` first).
+ * menu, the content root and the context the shell hands every screen, with
+ * the root's services over a fake transport and a device host that records
+ * its calls (`hostCalls`), on Vitest's fake timers (call `vi.useFakeTimers()` first).
  */
 export function screenBed(options: ScreenBedOptions = {}) {
   document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const clock = fakeTimersClock();
   const config = testConfig({ os: options.os, tablet: options.tablet, width: options.width }, options.videoLabels);
-  const services = testServices({ clock, transport: options.transport, config });
+  const { host, calls: hostCalls } = recordingHost();
+  const services = testServices({ clock, transport: options.transport, config, host });
   const animator = createAnimator(clock);
   const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
     document,
@@ -54,12 +57,12 @@ export function screenBed(options: ScreenBedOptions = {}) {
     document,
     navigate: vi.fn(),
     toggleDrawer: vi.fn(),
-    trackPage,
+    trackPage: createPageTracker(config.OS, { trackPage }),
     menu,
     services,
   };
   const contentRoot = document.getElementById('contentRoot')!;
   /** The category sub-entries the menu marks, by link. */
   const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
-  return { clock, header, menu, context, trackPage, contentRoot, marked, services, config };
+  return { clock, header, menu, context, trackPage, contentRoot, marked, services, config, hostCalls };
 }

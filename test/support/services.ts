@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import type { Clock } from '../../src/platform/clock.ts';
-import { createHostBridge, type HostBridge } from '../../src/platform/host.ts';
+import { createHostBridge, type CordovaLike, type HostBridge } from '../../src/platform/host.ts';
 import type { Transport } from '../../src/platform/transport.ts';
 import type { Config } from '../../src/shell/config.ts';
 import { createServices, type ShellServices } from '../../src/shell/services.ts';
@@ -13,6 +13,22 @@ export interface TestServicesOptions {
   clock?: Clock;
   config?: Config;
   host?: HostBridge;
+}
+
+/** One call the app made of the device host. */
+export interface HostCall {
+  service: string;
+  action: string;
+  args: unknown[];
+}
+
+/** A device host that records every call the app makes of it, in order, and answers none. */
+export function recordingHost(): { host: HostBridge; calls: HostCall[] } {
+  const calls: HostCall[] = [];
+  const cordova: CordovaLike = {
+    exec: (_success, _fail, service, action, args) => void calls.push({ service, action, args }),
+  };
+  return { host: createHostBridge(() => cordova), calls };
 }
 
 /** The shell page's share bar and backdrop, which the services' share bar works on. */

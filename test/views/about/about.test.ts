@@ -1,16 +1,13 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createItemRequests } from '../../../src/collections/items.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { AboutScreen } from '../../../src/views/about/index.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { testServices } from '../../support/services.ts';
-import { createPageTracker } from '../../../src/shell/plugins.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -31,25 +28,8 @@ function openAbout(os: 'android' | 'desktop' = 'android') {
   const openExternal = vi.fn<(url: string) => void>();
   const trackPage = vi.fn<(name: string) => void>();
   const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
-  const context: ScreenContext = {
-    tabletTemplates: false,
-    config: { TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    menu: { markCategory: vi.fn() },
-    trackPage: createPageTracker(os, { trackPage }),
-    services: testServices(),
-  };
+  const header = testHeader(clock);
+  const context: ScreenContext = testContext({ height: 640, os, trackPage, clock, header });
   const screen = new AboutScreen(context, { requests: createItemRequests(transport, settings), sanitize: sanitize, openExternal });
   document.getElementById('contentRoot')!.append(screen.el);
   return { screen, transport, openExternal, trackPage };

@@ -2,12 +2,10 @@ import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import type { ItemRecord } from '../../../src/models/record.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { AgendaDetails } from '../../../src/views/agendas/details.ts';
 import { agendaReaderSettings } from '../../../src/views/agendas/display-settings.ts';
 import { agendasListConfig, withEventPane } from '../../../src/views/agendas/list.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderDeps } from '../../../src/views/readers/settings.ts';
@@ -15,7 +13,7 @@ import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
-import { testServices } from '../../support/services.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -50,26 +48,9 @@ let trackPage: ReturnType<typeof vi.fn<(name: string) => void>>;
 function makeContext(tablet: boolean, width: number): void {
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
+  const header = testHeader(clock);
   trackPage = vi.fn<(name: string) => void>();
-  context = {
-    tabletTemplates: tablet,
-    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 700, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    menu: { markCategory: vi.fn() },
-    trackPage,
-    services: testServices(),
-  };
+  context = testContext({ tablet, width, height: 700, trackPage, clock, header });
   transport = new FakeTransport();
   registry = createCollectionsManager({ transport, clock , settings });
 }

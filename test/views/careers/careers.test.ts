@@ -1,15 +1,13 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { createAnimator, SLOW_MS } from '../../../src/platform/animations.ts';
+import { SLOW_MS } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { buildCareersList } from '../../../src/views/careers/index.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
-import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
-import { testServices } from '../../support/services.ts';
+import { testContext, testHeader } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -39,28 +37,11 @@ function careers(count: number, first = 1): Record<string, unknown>[] {
 function setup(options: { tablet?: boolean; width?: number } = {}) {
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
+  const header = testHeader(clock);
   const trackPage = vi.fn();
   const tablet = options.tablet === true;
-  const config = { OS: 'ios' as const, TABLETVIEW: tablet ? ('tablet/' as const) : ('' as const), SCREENWIDTH: options.width ?? 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' as const };
-  const context: ScreenContext = {
-    config,
-    tabletTemplates: tablet,
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    trackPage,
-    menu: { markCategory: vi.fn() },
-    services: testServices(),
-  };
+  const context = testContext({ tablet, width: options.width, height: 640, clock, header, trackPage });
+  const { config } = context;
   const transport = new FakeTransport();
   const registry: CollectionsManager = createCollectionsManager({ transport, clock , settings });
   const setAds = vi.fn();

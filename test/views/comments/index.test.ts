@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { commentsAddress } from '../../../src/views/comments/address.ts';
 import { createCommentsView } from '../../../src/views/comments/index.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { HOSTS } from '../../support/settings.ts';
-import { testServices } from '../../support/services.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -15,27 +13,10 @@ afterEach(() => {
 function setup() {
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main><aside id="comments"><div class="panel-content"></div></aside>';
   const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
+  const header = testHeader(clock);
   const navigate = vi.fn();
   const trackPage = vi.fn();
-  const context: ScreenContext = {
-    tabletTemplates: false,
-    config: { TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate,
-    toggleDrawer: vi.fn(),
-    trackPage,
-    menu: { markCategory: vi.fn() },
-    services: testServices(),
-  };
+  const context: ScreenContext = testContext({ trackPage, clock, header, navigate });
   return { context, navigate, trackPage };
 }
 

@@ -2,14 +2,13 @@ import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { createItemRequests } from '../../../src/collections/items.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import phoneDisplay from '../../../src/templates/articles/display.hbs';
 import tabletDisplay from '../../../src/templates/articles/tablet/display.hbs';
 import { Communique } from '../../../src/models/article.ts';
 import { articleReaderSettings } from '../../../src/views/articles/display-settings.ts';
 import { communiqueReaderSettings } from '../../../src/views/communiques/display-settings.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
+import { HeaderBar } from '../../../src/views/header/index.ts';
 import { commentsBadgeText } from '../../../src/views/readers/commentsbadge.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderComments, ReaderDeps, ReaderSettings } from '../../../src/views/readers/settings.ts';
@@ -17,7 +16,7 @@ import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
-import { testServices } from '../../support/services.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -71,13 +70,7 @@ beforeEach(() => {
   };
   trackPage = vi.fn<(pageName: string) => void>();
   comments = { open: vi.fn<ReaderComments['open']>(), close: vi.fn<ReaderComments['close']>() };
-  const animator = createAnimator(fakeTimersClock());
-  header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock: fakeTimersClock(),
-    clickEvent: 'click',
-  });
+  header = testHeader(fakeTimersClock());
   for (const [name, url] of [['communiquesCollection', PRESS], ['articlesCollection', NEWS]] as const) {
     Object.assign(registry[name], { limit: 20, offset: 0, cat: -1 });
     registry.fetch(name, {});
@@ -91,18 +84,7 @@ afterEach(() => {
 });
 
 function open(id: string, tablet = false, base?: ReaderSettings): Reader {
-  const context: ScreenContext = {
-    tabletTemplates: tablet,
-    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: tablet ? 768 : 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
-    header,
-    clock: fakeTimersClock(),
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    menu: { markCategory: vi.fn() },
-    trackPage,
-    services: testServices(),
-  };
+  const context: ScreenContext = testContext({ tablet, width: tablet ? 768 : 320, height: 640, trackPage, header });
   const reader = new Reader({ ...(base ?? communiqueReaderSettings(comments, () => 'Tidewire', tablet)), templates: { display: tablet ? tabletDisplay : phoneDisplay } }, context, deps);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);

@@ -3,17 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FetchOptions } from '../../../src/collections/collectionsmanager.ts';
 import type { FeedCategory } from '../../../src/collections/feed.ts';
 import type { ItemFields } from '../../../src/models/record.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import type { Platform } from '../../../src/platform/device.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { homeComposition, type HomeFeed, type HomeFeedName, type HomeRegistry } from '../../../src/views/home/blocks.ts';
 import { HomeScreen } from '../../../src/views/home/main.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { testServices } from '../../support/services.ts';
 import { HOSTS } from '../../support/settings.ts';
-import { createPageTracker } from '../../../src/shell/plugins.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 
@@ -95,27 +92,10 @@ function items(count: number, first = 1): ItemFields[] {
 
 function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}) {
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
+  const header = testHeader(clock);
   const view = options.tablet ? 'tablet/' : '';
   const trackPage = vi.fn();
-  const context: ScreenContext = {
-    tabletTemplates: true,
-    config: { TABLETVIEW: view, SCREENWIDTH: options.width ?? 375, SCREENHEIGHT: 667, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    menu: { markCategory: vi.fn() },
-    trackPage: createPageTracker(options.os ?? 'ios', { trackPage }),
-    services: testServices(),
-  };
+  const context: ScreenContext = testContext({ tablet: view === 'tablet/', tabletTemplates: true, width: options.width ?? 375, height: 667, os: options.os ?? 'ios', trackPage, clock, header });
   const registry = new FakeRegistry();
   const hideStartupIndicator = vi.fn();
   const setAds = vi.fn();

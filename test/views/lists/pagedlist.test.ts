@@ -1,11 +1,9 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import type { Platform } from '../../../src/platform/device.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { newsListConfig } from '../../../src/views/articles/index.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
@@ -14,7 +12,7 @@ import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
-import { createPageTracker } from '../../../src/shell/plugins.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -61,13 +59,7 @@ interface Options {
 function setup(options: Options = {}) {
   document.body.innerHTML = '<nav id="sidebar"></nav><header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
+  const header = testHeader(clock);
   const menu = new MenuView(document.getElementById('sidebar')!, {
     config: { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' },
     clock,
@@ -77,18 +69,7 @@ function setup(options: Options = {}) {
   menu.render();
   const trackPage = vi.fn();
   const tablet = options.tablet === true;
-  const context: ScreenContext = {
-    tabletTemplates: tablet,
-    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: options.width ?? 375, SCREENHEIGHT: 667, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    trackPage: createPageTracker(options.os ?? 'ios', { trackPage }),
-    menu,
-    services: testServices(),
-  };
+  const context: ScreenContext = testContext({ tablet, width: options.width ?? 375, height: 667, os: options.os ?? 'ios', trackPage, clock, header, menu });
   const transport = new FakeTransport();
   const registry: CollectionsManager = createCollectionsManager({ transport, clock , settings });
   // Every address the list fetches through the cache, hit or miss.

@@ -1,22 +1,20 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import type { Platform } from '../../../src/platform/device.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import display from '../../../src/templates/pictures/display.hbs';
 import reports from '../../../src/templates/pictures/reports.hbs';
 import tabletDisplay from '../../../src/templates/pictures/tablet/display.hbs';
 import tabletReports from '../../../src/templates/pictures/tablet/reports.hbs';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { GalleryEvents } from '../../../src/views/pictures/gallery.ts';
 import { PictureViewer } from '../../../src/views/pictures/viewer.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
-import { testServices } from '../../support/services.ts';
 import { createGalleryRotation } from '../../../src/shell/rotation.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -58,27 +56,10 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const width = options.width ?? (tablet ? 768 : 320);
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
+  const header = testHeader(clock);
   const trackPage = vi.fn();
   const os = options.os ?? 'ios';
-  const context: ScreenContext = {
-    tabletTemplates: tablet,
-    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 1024, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    trackPage,
-    menu: { markCategory: vi.fn() },
-    services: testServices(),
-  };
+  const context: ScreenContext = testContext({ tablet, width, height: 1024, trackPage, clock, header });
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock , settings });
   registry.fetch('picturesCollection');

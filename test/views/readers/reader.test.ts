@@ -3,18 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { createItemRequests } from '../../../src/collections/items.ts';
 import { Article } from '../../../src/models/article.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { articleReaderSettings } from '../../../src/views/articles/display-settings.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
+import { HeaderBar } from '../../../src/views/header/index.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderDeps, ReaderOptions } from '../../../src/views/readers/settings.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
-import { testServices } from '../../support/services.ts';
-import { createPageTracker } from '../../../src/shell/plugins.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -69,13 +67,7 @@ beforeEach(() => {
     sanitize: sanitize,
   };
   trackPage = vi.fn<(pageName: string) => void>();
-  const animator = createAnimator(fakeTimersClock());
-  header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock: fakeTimersClock(),
-    clickEvent: 'click',
-  });
+  header = testHeader(fakeTimersClock());
 });
 
 afterEach(() => {
@@ -91,18 +83,7 @@ function fillNews(): void {
 
 function open(id: string | number, options: ReaderOptions & { tablet?: boolean; os?: 'android' | 'desktop' } = {}): Reader {
   const tablet = options.tablet ?? false;
-  const context: ScreenContext = {
-    tabletTemplates: tablet,
-    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: tablet ? 768 : 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
-    header,
-    clock: fakeTimersClock(),
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    menu: { markCategory: vi.fn() },
-    trackPage: createPageTracker(options.os ?? 'android', { trackPage }),
-    services: testServices(),
-  };
+  const context: ScreenContext = testContext({ tablet, width: tablet ? 768 : 320, height: 640, os: options.os ?? 'android', trackPage, header });
   const reader = new Reader(articleReaderSettings(registry, createItemRequests(transport, settings), tablet), context, deps, options);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);

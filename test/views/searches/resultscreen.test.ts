@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ItemRequestOptions } from '../../../src/collections/items.ts';
 import { Article } from '../../../src/models/article.ts';
 import type { ItemRecord } from '../../../src/models/record.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
 import type { ReaderOptions } from '../../../src/views/readers/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { SearchResultScreen, type InnerReader } from '../../../src/views/searches/resultscreen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
-import { testServices } from '../../support/services.ts';
 import { testConfig } from '../../support/settings.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 const settings = testConfig();
 
@@ -44,26 +42,9 @@ function openScreen(model = 'articles') {
   const log: string[] = [];
   const pending: { id: unknown; options: ItemRequestOptions<ItemRecord> }[] = [];
   const clock = fakeTimersClock();
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
+  const header = testHeader(clock);
   const toggleDrawer = vi.fn();
-  const context: ScreenContext = {
-    tabletTemplates: false,
-    config: { TABLETVIEW: '', SCREENWIDTH: 320, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer,
-    menu: { markCategory: vi.fn() },
-    trackPage: vi.fn(),
-    services: testServices(),
-  };
+  const context: ScreenContext = testContext({ height: 640, clock, header, toggleDrawer });
   const kind = (name: string) => ({
     fetch: (id: unknown, options: ItemRequestOptions<ItemRecord>) => {
       log.push(`fetch ${name} ${String(id)}`);

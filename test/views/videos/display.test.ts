@@ -1,9 +1,8 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { createAnimator } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
-import { HeaderBar, NavTitle } from '../../../src/views/header/index.ts';
+import { HeaderBar } from '../../../src/views/header/index.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderDeps } from '../../../src/views/readers/settings.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
@@ -11,7 +10,7 @@ import { videoReaderSettings } from '../../../src/views/videos/display-settings.
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
-import { testServices } from '../../support/services.ts';
+import { testHeader, testContext } from '../../support/context.ts';
 
 registerHelpers(Handlebars, HOSTS);
 
@@ -64,13 +63,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   trackPage = vi.fn<(pageName: string) => void>();
-  const animator = createAnimator(fakeTimersClock());
-  header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock: fakeTimersClock(),
-    clickEvent: 'click',
-  });
+  header = testHeader(fakeTimersClock());
 });
 
 afterEach(() => {
@@ -80,18 +73,7 @@ afterEach(() => {
 
 function open(id: string, tablet = false, width = tablet ? 768 : 320): Reader {
   load(tablet, width);
-  const context: ScreenContext = {
-    tabletTemplates: tablet,
-    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: width, SCREENHEIGHT: 640, CLICKEVENT: 'click' },
-    header,
-    clock: fakeTimersClock(),
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    menu: { markCategory: vi.fn() },
-    trackPage,
-    services: testServices(),
-  };
+  const context: ScreenContext = testContext({ tablet, width, height: 640, trackPage, header });
   const reader = new Reader(videoReaderSettings(tablet), context, deps);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);

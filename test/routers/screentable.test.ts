@@ -1,0 +1,69 @@
+import Handlebars from 'handlebars/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerHelpers } from '../../src/presentation/helpers.ts';
+import { createScreenTable } from '../../src/routers/screentable.ts';
+import type { ScreenFactory } from '../../src/routers/screens.ts';
+import type { Screen } from '../../src/views/screen.ts';
+import { FakeTransport } from '../support/fake-transport.ts';
+import { screenBed } from '../support/screen-bed.ts';
+import { HOSTS } from '../support/settings.ts';
+
+registerHelpers(Handlebars, HOSTS);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const service = (path: string) => `${HOSTS.SERVICEURL}${path}`;
+
+/** Every entry of the screen table: the screen it makes, and what that screen asks the service for when first drawn. */
+const ENTRIES: [string, (table: ScreenFactory) => Screen, string, string[]][] = [
+  [
+    'home',
+    (table) => table.home(),
+    'home',
+    ['/get-news?limit=8&offset=0', '/get-news?limit=9&offset=0', '/get-video-test?limit=8&offset=0', '/get-pressrelease?limit=8&offset=0', '/get-picturereport?limit=8&offset=0', '/get-career?limit=20&offset=0'].map(service),
+  ],
+  ['news list', (table) => table.lists.news(), 'news', [service('/get-news?limit=20&offset=0')]],
+  ['press release list', (table) => table.lists.communiques(), 'communiques', [service('/get-pressrelease?limit=20&offset=0')]],
+  ['video list', (table) => table.lists.videos(), 'videos', [service('/get-video-test?limit=20&offset=0')]],
+  ['careers list', (table) => table.lists.careers(), 'careers', [service('/get-career?limit=50&offset=0')]],
+  ['agenda list', (table) => table.lists.agendas(), 'agendas', [service('/get-event?limit=20&offset=0')]],
+  ['picture report list', (table) => table.lists.pictures(), 'pictures', [service('/get-picturereport?limit=20&offset=0')]],
+  ['about', (table) => table.about(), 'about', [`${HOSTS.SITEROOTURL}/get-about`]],
+  // An article found in no feed is looked for among the top stories.
+  ['article reader', (table) => table.details.article(), 'article', [service('/get-news?limit=1&offset=0')]],
+  ['press release reader', (table) => table.details.communique(), 'communique', []],
+  ['video screen', (table) => table.details.video(), 'video', []],
+  ['agenda event', (table) => table.details.agenda(), 'agenda', []],
+  ['agenda practical details', (table) => table.details.agendaDetails(), 'agendaDetails', []],
+  ['picture report', (table) => table.details.pictureReport(), 'pictureReport', []],
+  ['comments', (table) => table.comments(), 'comments', []],
+  ['search result', (table) => table.search('articles', '5'), 'search', [service('/get-news?id=5')]],
+];
+
+describe('the screen table, on the services the shell creates', () => {
+  it.each(ENTRIES)('%s: made from the context alone, drawn and activated', (_name, make, key, requests) => {
+    const transport = new FakeTransport();
+    const bed = screenBed({ os: 'ios', transport });
+    const screen = make(createScreenTable(bed.context));
+    screen.itemID = '5';
+    bed.contentRoot.append(screen.el);
+    screen.render();
+    screen.activate();
+    expect(screen.el.dataset.screen).toBe(key);
+    expect(transport.pending).toEqual(requests);
+    const name = screen.pageName();
+    expect(bed.trackPage.mock.calls).toEqual(name === null ? [] : [[name]]);
+  });
+
+  it('hands out one instance of each list and of the about screen, and a new screen of every other kind', () => {
+    const table = createScreenTable(screenBed().context);
+    expect(table.lists.news()).toBe(table.lists.news());
+    expect(table.about()).toBe(table.about());
+    expect(table.details.article()).not.toBe(table.details.article());
+    expect(table.home()).not.toBe(table.home());
+  });
+});
