@@ -263,6 +263,18 @@ describe('first-tap buttons (on a fake clock)', () => {
     await page.clock.runFor(1000);
     expect(await shown(page)).toMatchObject({ route: 'newsall', depth: 1 });
   });
+
+  it('a link followed before the pop of a back has run opens over the screen beneath, and stays', async () => {
+    const { page } = await start(iosPhone, { fakeClock: true });
+    for (const route of ['agendasall', 'agendas/5001']) {
+      await hashChange(page, () => setHash(page, route));
+      await page.clock.runFor(1000);
+    }
+    await hashChange(page, () => setHash(page, 'back'));
+    await hashChange(page, () => setHash(page, 'agendasdetails/5001'));
+    await page.clock.runFor(1000);
+    expect(await shown(page)).toMatchObject({ route: 'agendasdetails/5001', depth: 2, hash: '#/agendasdetails/5001' });
+  });
 });
 
 describe.each([iosPhone, iosTablet])('navigation on the $name', (profile) => {

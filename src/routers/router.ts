@@ -55,6 +55,8 @@ type Handler = (params: string[], route: string) => void;
 export class Router {
   private readonly handlers: Readonly<Record<HandlerName, Handler>>;
   private started = false;
+  /** The timer of a back whose pop has not run yet. */
+  private pendingBack: number | undefined;
 
   constructor(private readonly deps: RouterDeps) {
     const section = (route: SectionRoute): Handler => (params, location) => this.showSection(route, params[0], location);
@@ -135,6 +137,9 @@ export class Router {
   private dispatch(route: string, move: LocationMove = 'new'): void {
     const match = matchRoute(route);
     if (!match) return;
+    // A back still waiting pops first, so that what follows it at once is
+    // placed on the screen beneath and not taken away by that pop.
+    this.settleBack();
     const { stack } = this.deps;
     if (move === 'back' && stack.depth > 1 && stack.routeBeneath === route) this.popOne();
     else this.handlers[match.handler](match.params, route);
@@ -235,19 +240,25 @@ export class Router {
    * beneath the top, back leads home, in place of the "#/back" entry.
    */
   private back(): void {
+    this.pendingBack = this.deps.clock.setTimeout(() => this.settleBack(), 0);
+  }
+
+  /** Runs the pop of the waiting back, if there is one. */
+  private settleBack(): void {
+    if (this.pendingBack === undefined) return;
     const { clock, stack, location } = this.deps;
-    clock.setTimeout(() => {
-      const stillBack = location.current() === 'back';
-      if (stack.depth < 2) {
-        if (stillBack) {
-          location.replace('home');
-          this.dispatch('home');
-        }
-        return;
+    clock.clearTimeout(this.pendingBack);
+    this.pendingBack = undefined;
+    const stillBack = location.current() === 'back';
+    if (stack.depth < 2) {
+      if (stillBack) {
+        location.replace('home');
+        this.dispatch('home');
       }
-      const uncovered = this.popOne();
-      if (uncovered && stillBack) location.replace(uncovered.route);
-    }, 0);
+      return;
+    }
+    const uncovered = this.popOne();
+    if (uncovered && stillBack) location.replace(uncovered.route);
   }
 
   private popOne(): StackEntry | undefined {

@@ -448,16 +448,20 @@ describe('back', () => {
     expect(stack.depth).toBe(1);
   });
 
-  it('leaves the location alone when it changed before the timer ran', () => {
-    const { location, kinds } = setup();
+  it('a location set before the timer ran is kept, and its screen is placed on the one beneath, not popped', () => {
+    const { location, kinds, top, events } = setup();
     location.set('news/1');
     vi.runAllTimers();
     location.set('back');
     location.set('news/2');
+    expect(kinds()).toEqual(['home', 'article']);
+    expect(top().itemID).toBe('2');
     vi.runAllTimers();
     expect(location.current()).toBe('news/2');
     expect(location.replaced).toEqual([]);
     expect(kinds()).toEqual(['home', 'article']);
+    expect(top().itemID).toBe('2');
+    expect(events.at(-1)).toEqual({ kind: 'route', route: 'news/2' });
   });
 });
 
