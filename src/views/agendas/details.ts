@@ -5,11 +5,17 @@ import { Scroller } from '../../platform/scroller.ts';
 import detailsTemplate from '../../templates/agendas/details.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { loadingView, unavailableView } from '../loading/index.ts';
+import { findInFeed } from '../readers/firstpage.ts';
+import { EVENT_MISSING } from './display-settings.ts';
+import { agendasListConfig } from './list.ts';
 import { practicalEntries } from './practical.ts';
 import { linksOpenOutside } from '../interaction.ts';
 
 export interface AgendaDetailsDeps {
-  registry: Pick<CollectionsManager, 'agendasCollection'>;
+  registry: Pick<CollectionsManager, 'agendasCollection' | 'fetch'>;
+  /** The agenda list's page, loaded for an event opened before the list was. */
+  listLimit: number;
   openExternal(url: string): void;
 }
 
@@ -32,20 +38,25 @@ export class AgendaDetails implements DetailScreen {
     this.el = context.document.createElement('section');
     this.el.dataset.screen = 'agendaDetails';
     this.el.className = 'agenda-details';
-    linksOpenOutside(this.el, context.config.CLICKEVENT, 'a', (address) => this.deps.openExternal(address));
+    linksOpenOutside(this.el, context.config.CLICKEVENT, '.details-scroll a', (address) => this.deps.openExternal(address));
   }
 
   render(): void {
-    this.item = this.deps.registry.agendasCollection.get(this.itemID) ?? null;
-    const { item } = this;
     this.scroller?.destroy();
-    this.el.innerHTML = detailsTemplate({
-      title: item ? (textOf(item.get('item-title')) ?? '') : '',
-      practical: item ? practicalEntries(item, { document: this.context.document, sanitize: this.context.services.sanitize }) : [],
+    this.scroller = null;
+    const held = this.deps.registry.agendasCollection.get(this.itemID);
+    if (held) {
+      this.show(held);
+      return;
+    }
+    loadingView.render(this.el);
+    findInFeed(this.deps.registry, 'agendasCollection', this.deps.listLimit, this.itemID, (record) => {
+      if (record) this.show(record);
+      else {
+        unavailableView.render(this.el, EVENT_MISSING);
+        announceDrawn(this.el);
+      }
     });
-    const area = this.el.querySelector<HTMLElement>('.details-scroll');
-    this.scroller = area ? new Scroller(area, {}, { clock: this.context.clock }) : null;
-    announceDrawn(this.el);
   }
 
   activate(): void {
@@ -61,9 +72,24 @@ export class AgendaDetails implements DetailScreen {
   pageName(): null {
     return null;
   }
+
+  private show(item: ItemRecord): void {
+    this.item = item;
+    this.el.innerHTML = detailsTemplate({
+      title: textOf(item.get('item-title')) ?? '',
+      practical: practicalEntries(item, { document: this.context.document, sanitize: this.context.services.sanitize }),
+    });
+    const area = this.el.querySelector<HTMLElement>('.details-scroll');
+    this.scroller = area ? new Scroller(area, {}, { clock: this.context.clock }) : null;
+    announceDrawn(this.el);
+  }
 }
 
 export function createAgendaDetails(context: ScreenContext): AgendaDetails {
   const { services } = context;
-  return new AgendaDetails(context, { registry: services.registry, openExternal: (url) => services.plugins.openExternal(url) });
+  return new AgendaDetails(context, {
+    registry: services.registry,
+    listLimit: agendasListConfig(context.tabletTemplates).limit,
+    openExternal: (url) => services.plugins.openExternal(url),
+  });
 }

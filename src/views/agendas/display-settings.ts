@@ -1,9 +1,13 @@
 import type { ItemRecord } from '../../models/record.ts';
 import phoneDisplay from '../../templates/agendas/display.hbs';
 import tabletDisplay from '../../templates/agendas/tablet/display.hbs';
+import type { UnavailableMessage } from '../loading/index.ts';
 import type { ReaderSettings } from '../readers/index.ts';
 import { practicalEntries } from './practical.ts';
 import { linkifyHtml, type RichText } from './richtext.ts';
+
+/** What the event screens show for an event that exists nowhere. */
+export const EVENT_MISSING: UnavailableMessage = { text: "Cet événement n'est plus disponible.", link: { label: "Retour à l'agenda", route: 'agendasall' } };
 
 export interface AgendaDisplayHelpers extends RichText {
   /** The header calendar button's hand-off (phones). */
@@ -29,7 +33,7 @@ export function agendaReaderSettings(helpers: AgendaDisplayHelpers, tabletTempla
     title: 'Agenda',
     layout: 'agendaEvent',
     pageBullets: false,
-    missing: { text: "Cet événement n'est plus disponible.", link: { label: "Retour à l'agenda", route: 'agendasall' } },
+    missing: EVENT_MISSING,
     displayFields: (record) => ({
       address: sanitize(record.get('event-address')),
       program: sanitize(record.get('event-program')),

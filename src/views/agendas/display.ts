@@ -1,6 +1,8 @@
+import { findMissingInFirstPage } from '../readers/firstpage.ts';
 import { Reader, readerDeps, type ReaderOptions } from '../readers/index.ts';
 import type { ScreenContext } from '../screen.ts';
 import { agendaReaderSettings } from './display-settings.ts';
+import { agendasListConfig } from './list.ts';
 
 /**
  * A new event reader, for one route "#/agendas/" + id, or, on tablets, the
@@ -15,5 +17,7 @@ export function createAgendaDisplay(context: ScreenContext, options: ReaderOptio
     },
     context.tabletTemplates,
   );
-  return new Reader(settings, context, readerDeps(context.services), options);
+  const { limit } = agendasListConfig(context.tabletTemplates);
+  const findMissing = findMissingInFirstPage(context.services.registry, 'agendasCollection', limit);
+  return new Reader({ ...settings, findMissing }, context, readerDeps(context.services), options);
 }

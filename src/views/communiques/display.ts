@@ -1,5 +1,6 @@
 import { createCommentsView } from '../comments/index.ts';
-import { Reader, readerDeps, type ReaderOptions } from '../readers/index.ts';
+import type { ItemId } from '../../models/record.ts';
+import { Reader, readerDeps, type FoundRecord, type ReaderOptions } from '../readers/index.ts';
 import { tabletLogic, type ScreenContext } from '../screen.ts';
 import { CommentsPanel } from './commentspanel.ts';
 import { communiqueReaderSettings } from './display-settings.ts';
@@ -27,6 +28,10 @@ function tabletCommentsPanel(context: ScreenContext): CommentsPanel | undefined 
  * record the search result screen hands over (`options.record`, drawn into its area).
  */
 export function createCommuniqueReader(context: ScreenContext, options: ReaderOptions = {}): Reader {
-  const settings = communiqueReaderSettings(tabletCommentsPanel(context), () => context.services.publication.SITENAME, context.tabletTemplates);
-  return new Reader(settings, context, readerDeps(context.services), options);
+  const { services } = context;
+  const settings = communiqueReaderSettings(tabletCommentsPanel(context), () => services.publication.SITENAME, context.tabletTemplates);
+  // A press release that the feed does not hold is asked for on its own.
+  const findMissing = (id: ItemId, done: (found: FoundRecord | null) => void): void =>
+    services.items.pressRelease(id, { success: (record) => done({ record, relatedFrom: 'communiquesCollection' }), error: () => done(null) });
+  return new Reader({ ...settings, findMissing }, context, readerDeps(services), options);
 }

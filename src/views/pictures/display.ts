@@ -4,6 +4,7 @@ import tabletDisplay from '../../templates/pictures/tablet/display.hbs';
 import tabletReports from '../../templates/pictures/tablet/reports.hbs';
 import type { ScreenContext } from '../screen.ts';
 import { LazyGallery } from './gallery.ts';
+import { picturesListConfig } from './index.ts';
 import { PictureViewer } from './viewer.ts';
 
 /** A new picture report viewer, for one route "#/pictures/" + id. */
@@ -12,6 +13,7 @@ export function createPictureViewer(context: ScreenContext): PictureViewer {
   const { services } = context;
   return new PictureViewer(context, {
     registry: services.registry,
+    listLimit: picturesListConfig(context.tabletTemplates).limit,
     shareBar: services.shareBar,
     setAds: () => services.setAds(),
     sanitize: services.sanitize,

@@ -1,17 +1,22 @@
 import type { TemplateDelegate } from 'handlebars';
 import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
 import { textOf } from '../../platform/read.ts';
-import type { ItemFields } from '../../models/record.ts';
+import type { ItemFields, ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { GalleryRotation } from '../services.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { errorView, loadingView } from '../loading/index.ts';
+import { errorView, loadingView, unavailableView, type UnavailableMessage } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { findInFeed } from '../readers/firstpage.ts';
+import { hideItemButtons, ITEM_BUTTONS } from '../readers/itembuttons.ts';
 import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
 import { reportPhotos, type ReportPhoto } from './photos.ts';
 import { baseHeightOf, sizeTiles } from './tiles.ts';
+
+/** What the viewer shows for a report that exists nowhere. */
+const REPORT_MISSING: UnavailableMessage = { text: "Ce reportage n'est plus disponible.", link: { label: 'Retour aux reportages', route: 'picturesall' } };
 
 export interface PictureViewerTemplates {
   /** The viewer, with its thumbnails area `.report-thumbs`. */
@@ -29,6 +34,8 @@ export interface ViewerGallery {
 
 export interface PictureViewerDeps {
   registry: Pick<CollectionsManager, 'fetch' | 'picturesCollection' | 'reportsCollection'>;
+  /** The report list's page, loaded for a report opened before the list was. */
+  listLimit: number;
   shareBar: Pick<ShareBar, 'render' | 'open' | 'close' | 'place'>;
   setAds(): void;
   sanitize(html: unknown): string;
@@ -52,6 +59,9 @@ export class PictureViewer implements DetailScreen {
   images: ReportPhoto[] = [];
   private scroller: Scroller | null = null;
   private buttons: LayoutButtons | null = null;
+  private active = false;
+  /** Whether the report turned out to exist nowhere. */
+  private missing = false;
 
   constructor(
     private readonly context: ScreenContext,
@@ -76,13 +86,21 @@ export class PictureViewer implements DetailScreen {
   render(): void {
     const { deps } = this;
     this.baseHeight = baseHeightOf(this.context.config.SCREENWIDTH);
-    const record = deps.registry.picturesCollection.get(String(this.itemID));
-    if (!record) {
-      // Nothing to show under this identifier: the viewer says so quietly.
-      errorView.render(this.el);
-      announceDrawn(this.el);
+    const id = String(this.itemID);
+    const held = deps.registry.picturesCollection.get(id);
+    if (held) {
+      this.show(held);
       return;
     }
+    loadingView.render(this.el);
+    findInFeed(deps.registry, 'picturesCollection', deps.listLimit, id, (record) => {
+      if (record) this.show(record);
+      else this.showMissing();
+    });
+  }
+
+  private show(record: ItemRecord): void {
+    const { deps } = this;
     const item = record.toJSON();
     this.item = item;
     this.el.innerHTML = deps.templates.display({ ...item, body: deps.sanitize(item['item-body']), shareIcon: ICONS.share });
@@ -99,15 +117,31 @@ export class PictureViewer implements DetailScreen {
     }
     deps.registry.reportsCollection.cat = path;
     deps.registry.fetch('reportsCollection', { success: () => this.drawPhotos(), error: () => this.photosFailed() });
+    // A report found late, once the viewer is shown, is recorded then.
+    const name = this.pageName();
+    if (this.active && name) this.context.trackPage(name);
+  }
+
+  private showMissing(): void {
+    this.missing = true;
+    unavailableView.render(this.el, REPORT_MISSING);
+    hideItemButtons(this.buttons);
+    announceDrawn(this.el);
   }
 
   activate(): void {
+    this.active = true;
     this.buttons = beginActivation(this.context, this, {
       title: { text: 'Picture reports' },
       layout: 'mediaReader',
       taps: { share: () => this.openSharebar() },
+      hide: this.missing ? ITEM_BUTTONS : undefined,
     });
     this.refreshOrientation();
+  }
+
+  deactivate(): void {
+    this.active = false;
   }
 
   refreshOrientation(): void {

@@ -11,6 +11,7 @@ import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body
 import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
 import { showReaderTitle } from './headertitle.ts';
 import { feedOf, findRecord, relatedList, type FoundRecord } from './lookup.ts';
+import { hideItemButtons, ITEM_BUTTONS } from './itembuttons.ts';
 import { isPageNumber, nextMove, pageCount, pageNumberOf, pageTitle, prevMove, readerText, writePage, type PageMove } from './pages.ts';
 import { captureAnchor, restoreAnchor } from './readingposition.ts';
 import type { ReaderDeps, ReaderOptions, ReaderSettings } from './settings.ts';
@@ -46,6 +47,8 @@ export class Reader implements DetailScreen, KeyboardSteps {
   private titleSwipe: SwipeRecogniser | null = null;
   private buttons: LayoutButtons | null = null;
   private active = false;
+  /** Whether the item turned out to exist nowhere. */
+  private missing = false;
   private sliding: AnimationHandle | null = null;
 
   constructor(
@@ -102,6 +105,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
       title: { text: this.settings.title },
       layout: this.settings.layout,
       taps: { share: () => this.openSharebar(), comments: () => this.openComments(), calendar: () => this.addToCalendar() },
+      hide: this.missing ? ITEM_BUTTONS : undefined,
     });
     this.refreshNavBar();
     this.titleSwipe?.stop();
@@ -268,7 +272,9 @@ export class Reader implements DetailScreen, KeyboardSteps {
   }
 
   private showMissing(): void {
+    this.missing = true;
     unavailableView.render(this.el, this.settings.missing);
+    hideItemButtons(this.buttons);
     announceDrawn(this.el);
   }
 

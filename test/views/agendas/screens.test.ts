@@ -286,7 +286,7 @@ describe('the practical details screen', () => {
     registry.fetch('agendasCollection', {});
     transport.answer(registry.agendasCollection.url(), events(2));
     const openExternal = vi.fn();
-    const details = new AgendaDetails(context, { registry, openExternal });
+    const details = new AgendaDetails(context, { registry, listLimit: 20, openExternal });
     details.itemID = 2;
     details.render();
     details.activate();
@@ -299,11 +299,17 @@ describe('the practical details screen', () => {
     expect(buttonLefts()).toEqual([['back', '5px'], ['home', '274px']]);
   });
 
-  it('an unknown event leaves an empty list', () => {
+  it.each([
+    ['an event of the first page', '2', 'Événement 2'],
+    ['an event that exists nowhere', 'nope', "Cet événement n'est plus disponible.Retour à l'agenda"],
+  ])('opened before the list was loaded, %s: the first page of 20 is loaded, then the event or the message', (_, id, shown) => {
     makeContext(false, 320);
-    const details = new AgendaDetails(context, { registry, openExternal: vi.fn() });
-    details.itemID = 'nope';
+    const details = new AgendaDetails(context, { registry, listLimit: 20, openExternal: vi.fn() });
+    details.itemID = id;
     details.render();
-    expect(details.el.querySelectorAll('dt')).toHaveLength(0);
+    expect(details.el.querySelector('.loadingview')).not.toBeNull();
+    expect([registry.agendasCollection.limit, registry.agendasCollection.offset]).toEqual([20, 0]);
+    transport.answer(registry.agendasCollection.url(), events(2));
+    expect(details.el.querySelector('.details-title, .reader-missing')?.textContent).toBe(shown);
   });
 });

@@ -51,7 +51,7 @@ function photos(count: number): Record<string, unknown>[] {
   }));
 }
 
-function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}) {
+function setup(options: { tablet?: boolean; os?: Platform; width?: number; held?: boolean } = {}) {
   const tablet = options.tablet ?? false;
   const width = options.width ?? (tablet ? 768 : 320);
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
@@ -62,8 +62,10 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const context: ScreenContext = testContext({ tablet, width, height: 1024, trackPage, clock, header });
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock , settings });
-  registry.fetch('picturesCollection');
-  transport.answer(LIST_URL, [REPORT]);
+  if (options.held !== false) {
+    registry.fetch('picturesCollection');
+    transport.answer(LIST_URL, [REPORT]);
+  }
   const shareBar = { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() };
   const gallery = { prepare: vi.fn(), open: vi.fn() };
   const profile = { OS: os, TABLETVIEW: context.config.TABLETVIEW, SHOULDROTATE: 0 };
@@ -72,6 +74,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const setAds = vi.fn();
   const viewer = new PictureViewer(context, {
     registry,
+    listLimit: 20,
     shareBar,
     setAds,
     sanitize: sanitize,
@@ -151,12 +154,28 @@ describe('picture report viewer', () => {
     expect(t.tiles().map((tile) => tile.getAttribute('href'))).toEqual(['https://img.example/7/1-1200x800.jpg', 'https://img.example/7/2-1200x800.jpg']);
   });
 
-  it('an unknown report shows "Erreur de chargement" and fetches nothing', () => {
-    const t = setup();
+  it('a report the list’s feed does not hold is no longer available: no share button, nothing fetched', () => {
+    const t = setup({ tablet: true });
     t.open('999');
-    expect(t.viewer.el.textContent).toContain('Erreur de chargement');
+    expect(t.viewer.el.querySelector('.reader-missing')?.textContent).toBe("Ce reportage n'est plus disponible.Retour aux reportages");
+    expect(t.viewer.el.querySelector('.reader-missing a')?.getAttribute('href')).toBe('#/picturesall');
+    expect(document.querySelector<HTMLElement>('.nav-share')?.hidden).toBe(true);
     expect(t.transport.pending).toEqual([]);
     expect(t.trackPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a report of the first page is shown and recorded', '7', 'Soirée des entreprises', false],
+    ['a report that is not there is no longer available', '999', "Ce reportage n'est plus disponible.Retour aux reportages", true],
+  ])('opened before its list was loaded, the first page of 20 is loaded: %s', (_, id, shown, shareHidden) => {
+    const t = setup({ tablet: true, held: false });
+    t.open(id);
+    expect(t.viewer.el.querySelector('.loadingview')?.textContent).toContain('Chargement...');
+    expect(t.transport.pending).toEqual([LIST_URL]);
+    t.transport.answer(LIST_URL, [REPORT]);
+    expect(t.viewer.el.querySelector('.reader-title, .reader-missing')?.textContent).toBe(shown);
+    expect(document.querySelector<HTMLElement>('.nav-share')?.hidden).toBe(shareHidden);
+    expect(t.trackPage.mock.calls).toEqual(shareHidden ? [] : [['Picture reports - Soirée des entreprises']]);
   });
 
   it.each([

@@ -1,0 +1,39 @@
+import type { CollectionsManager, FeedName } from '../../collections/collectionsmanager.ts';
+import type { ItemId, ItemRecord } from '../../models/record.ts';
+import { NO_ID } from '../screen.ts';
+import type { FoundRecord } from './lookup.ts';
+
+/**
+ * Looks for the record `id` in the feed `name`. A feed that holds nothing
+ * yet (an item opened by its address before its list was loaded) first
+ * loads its first page of `limit` records, as the list would, and is looked
+ * through again; a feed that holds records is its list's and is left as it
+ * is. `done(null)` when the record is not there, the load failed included.
+ */
+export function findInFeed<N extends FeedName>(
+  registry: Pick<CollectionsManager, N | 'fetch'>,
+  name: N,
+  limit: number,
+  id: ItemId,
+  done: (record: ItemRecord | null) => void,
+): void {
+  const held = registry[name];
+  if (held.length > 0) {
+    done(held.get(id) ?? null);
+    return;
+  }
+  held.cat = NO_ID;
+  held.offset = 0;
+  held.limit = limit;
+  registry.fetch(name, {
+    // A cache hit registers a new feed under the name: read the one there now.
+    success: () => done(registry[name].get(id) ?? null),
+    error: () => done(null),
+  });
+}
+
+/** A reader's further look for a record of the feed `name` it did not find there. */
+export function findMissingInFirstPage<N extends FeedName>(registry: Pick<CollectionsManager, N | 'fetch'>, name: N, limit: number) {
+  return (id: ItemId, done: (found: FoundRecord | null) => void): void =>
+    findInFeed(registry, name, limit, id, (record) => done(record ? { record, relatedFrom: name } : null));
+}

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
+import type { ItemRecord } from '../../../src/models/record.ts';
+import { findInFeed } from '../../../src/views/readers/firstpage.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
+import { FakeTransport } from '../../support/fake-transport.ts';
+import { HOSTS, testConfig } from '../../support/settings.ts';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const FIRST_PAGE = `${HOSTS.SERVICEURL}/get-event?limit=20&offset=0`;
+const events = (...ids: string[]) => ids.map((id) => ({ id, 'item-title': `Événement ${id}`, 'event-date-begin': '20/03/2014 - 09:00' }));
+
+function setup() {
+  const transport = new FakeTransport();
+  const registry = createCollectionsManager({ transport, clock: fakeTimersClock(), settings: testConfig() });
+  let found: ItemRecord | null | undefined;
+  const find = (id: string) => findInFeed(registry, 'agendasCollection', 20, id, (record) => (found = record));
+  return { transport, registry, find, found: () => (found === undefined ? 'waiting' : (found?.id ?? null)) };
+}
+
+describe('looking for a record of a feed that its list may not have loaded', () => {
+  it.each([
+    ['held: found at once', '2', '2'],
+    ['not held: not there, nothing fetched', '9', null],
+  ])('a feed that holds records is left as it is: %s', (_, id, expected) => {
+    const t = setup();
+    t.registry.agendasCollection.limit = 20;
+    t.registry.fetch('agendasCollection');
+    t.transport.answer(FIRST_PAGE, events('1', '2'));
+    t.find(id);
+    expect(t.found()).toBe(expected);
+    expect(t.transport.pending).toEqual([]);
+  });
+
+  it.each([
+    ['a record of the first page', (t: ReturnType<typeof setup>) => t.transport.answer(FIRST_PAGE, events('1', '2')), '2'],
+    ['a record that is not there', (t: ReturnType<typeof setup>) => t.transport.answer(FIRST_PAGE, events('1')), null],
+    ['a failed load', (t: ReturnType<typeof setup>) => t.transport.fail(FIRST_PAGE), null],
+  ])('an empty feed loads its first page as the list would, then looks again: %s', (_, answer, expected) => {
+    const t = setup();
+    t.find('2');
+    expect(t.found()).toBe('waiting');
+    expect(t.transport.pending).toEqual([FIRST_PAGE]);
+    answer(t);
+    expect(t.found()).toBe(expected);
+  });
+});
