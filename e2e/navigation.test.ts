@@ -196,7 +196,9 @@ describe('header button positions', () => {
 
   it('on a 768 tablet the press release reader has comments at 722, share at 651 and home at 605', async () => {
     const { page } = await start(iosTablet);
-    await goTo(page, 'communiques/2001');
+    // A press release the service has: the buttons of one that is not there are hidden.
+    const [release] = (await (await fetch(`${suite.demo.url}/get-pressrelease?limit=1&offset=0`)).json()) as { id: string }[];
+    await goTo(page, `communiques/${release!.id}`);
     expect(await buttonEdges(page)).toEqual([
       ['back', '5px', 5],
       ['comments', '722px', 722],
