@@ -35,11 +35,13 @@ const ENTRIES: [string, (table: ScreenFactory) => Screen, string, string[]][] = 
   ['about', (table) => table.about(), 'about', [`${HOSTS.SITEROOTURL}/get-about`]],
   // An article found in no feed is looked for among the top stories.
   ['article reader', (table) => table.details.article(), 'article', [service('/get-news?limit=1&offset=0')]],
-  ['press release reader', (table) => table.details.communique(), 'communique', []],
-  ['video screen', (table) => table.details.video(), 'video', []],
-  ['agenda event', (table) => table.details.agenda(), 'agenda', []],
-  ['agenda practical details', (table) => table.details.agendaDetails(), 'agendaDetails', []],
-  ['picture report', (table) => table.details.pictureReport(), 'pictureReport', []],
+  // A press release found in no feed is asked for on its own; a video, an
+  // event or a report whose feed holds nothing yet loads the feed's first page.
+  ['press release reader', (table) => table.details.communique(), 'communique', [service('/get-pressrelease?id=5')]],
+  ['video screen', (table) => table.details.video(), 'video', [service('/get-video-test?limit=20&offset=0')]],
+  ['agenda event', (table) => table.details.agenda(), 'agenda', [service('/get-event?limit=20&offset=0')]],
+  ['agenda practical details', (table) => table.details.agendaDetails(), 'agendaDetails', [service('/get-event?limit=20&offset=0')]],
+  ['picture report', (table) => table.details.pictureReport(), 'pictureReport', [service('/get-picturereport?limit=20&offset=0')]],
   ['comments', (table) => table.comments(), 'comments', []],
   ['search result', (table) => table.search('articles', '5'), 'search', [service('/get-news?id=5')]],
 ];
