@@ -118,7 +118,7 @@ describe('agenda on the iOS tablet', () => {
     // An event with registration details, whose practical information carries links.
     const second = held.slice(1).find((event) => event['event-important'])!;
     await page.locator(AGENDA.tabletRow(String(second.id))).tap();
-    await page.waitForFunction((title) => document.querySelector('.agenda-pane .reader-title')?.textContent === title, second['item-title']);
+    await page.waitForFunction(([selector, title]) => document.querySelector(selector!)?.textContent === title, [AGENDA.paneTitle, String(second['item-title'])]);
     expect(await page.locator(AGENDA.activeRow).getAttribute('data-id')).toBe(String(second.id));
     expect(await seriousViolations(page)).toEqual([]);
 

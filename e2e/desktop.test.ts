@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { desktop } from './support/profiles.ts';
-import { AGENDA, NEWS, PICTURES, PRESS, READER, S } from './support/selectors.ts';
+import { AGENDA, NEWS, PICTURES, PRESS, READER, S, SEARCH } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import type { AppWindow } from './support/window.ts';
 
@@ -243,7 +243,7 @@ describe('the keyboard on the desktop', () => {
     await page.waitForFunction(() => (window as unknown as AppWindow).slidingView.opened);
     const order = await page.locator(`${S.sidebar} a.menu-link`).evaluateAll((links) => links.filter((link) => link.checkVisibility()).map((link) => link.getAttribute('href')));
     const reached: (string | null)[] = [];
-    await page.locator(S.sidebar).locator('.search-input').focus();
+    await page.locator(SEARCH.input).focus();
     for (let step = 0; step < 40 && reached.length < 3; step += 1) {
       await page.keyboard.press('Tab');
       const href = await page.evaluate(() => (document.activeElement?.matches('a.menu-link') ? document.activeElement.getAttribute('href') : null));

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { AGENDA, HOME, READER, VIDEOS } from './support/selectors.ts';
+import { AGENDA, HOME, READER, S, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import type { FeedName } from '../src/collections/feeds.ts';
 import type { AppWindow } from './support/window.ts';
@@ -115,7 +115,7 @@ describe('the phone home', () => {
   it('centres the wordmark in the header', async () => {
     const { page } = await open(iosPhone);
     // The ink of the logo picture, drawn as the header draws it, measured from the window's centre.
-    const offset = await page.locator('#navtitle').evaluate(async (title) => {
+    const offset = await page.locator(S.title).evaluate(async (title) => {
       const address = /url\("?(.*?)"?\)$/.exec(getComputedStyle(title).backgroundImage)![1]!;
       const picture = new Image();
       picture.src = address;

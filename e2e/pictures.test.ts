@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { androidPhone, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { PICTURES, S } from './support/selectors.ts';
+import { PICTURES, READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { adsAfter } from './support/lists.ts';
 import type { AppWindow } from './support/window.ts';
@@ -139,6 +139,6 @@ describe('picture report viewer', () => {
     expect(await page.locator(PICTURES.tiles).count()).toBe(0);
     expect((await page.locator(PICTURES.title).textContent())?.length).toBeGreaterThan(0);
     await page.locator(PICTURES.shareOpen).click();
-    await page.locator('#sharebar.opened').waitFor();
+    await page.locator(READER.openShareBar).waitFor();
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { androidPhone, desktop, iosPhone, iosTablet } from './support/profiles.ts';
 import { useAppSuite } from './support/suite.ts';
+import { S } from './support/selectors.ts';
 
 const suite = useAppSuite();
 
@@ -75,7 +76,7 @@ describe('start-up inside the host (iOS phone)', () => {
     const session = await suite.open(iosPhone, { host: true, fakeClock: true });
     await placeSplashAd(session, 'https://sponsor.example/offre');
     await session.page.clock.runFor(4000);
-    await session.page.locator('#mainad a').click();
+    await session.page.locator(S.splashAd).click();
     expect(await session.hostCalls()).toContainEqual({
       service: 'InAppBrowser',
       action: 'open',
@@ -84,7 +85,7 @@ describe('start-up inside the host (iOS phone)', () => {
     expect(session.page.url()).not.toContain('sponsor');
 
     await session.page.clock.runFor(3000);
-    await session.page.locator('#mainadClose').click();
+    await session.page.locator(S.splashClose).click();
     expect((await splashState(session)).top).toBe(`${iosPhone.viewport.height}px`);
     await session.page.clock.runFor(400);
     expect((await splashState(session)).hidden).toBe(true);
@@ -95,7 +96,7 @@ describe('start-up inside the host (iOS phone)', () => {
     await placeSplashAd(session, 'false');
     await session.page.clock.runFor(4000);
     const before = (await session.hostCalls()).length;
-    await session.page.locator('#mainad a').click();
+    await session.page.locator(S.splashAd).click();
     expect((await session.hostCalls()).length).toBe(before);
   });
 
@@ -103,7 +104,7 @@ describe('start-up inside the host (iOS phone)', () => {
     const session = await suite.open(iosPhone, { host: true, fakeClock: true });
     await placeSplashAd(session, 'https://sponsor.example/');
     await session.page.clock.runFor(4000);
-    await session.page.locator('#mainad a').click();
+    await session.page.locator(S.splashAd).click();
     const calls = await session.hostCalls();
     const browserCall = calls.findIndex((call) => call.service === 'InAppBrowser');
     await session.replyToHostCall(browserCall, { type: 'exit' });
@@ -131,7 +132,7 @@ describe('the back key', () => {
     const url = session.page.url();
     expect(await session.pressBack()).toBe(true);
     expect(session.page.url()).toBe(url);
-    expect(await session.page.locator('#contentRoot').count()).toBe(1);
+    expect(await session.page.locator(S.contentRoot).count()).toBe(1);
   });
 });
 
@@ -155,7 +156,7 @@ describe('the splash container on a desktop browser', () => {
     const session = await suite.open(desktop, { fakeClock: true });
     const { width, height } = desktop.viewport;
     expect(await logoBox(session)).toEqual({ visible: true, x: width / 2, y: height / 2 });
-    expect(await session.page.locator('#mainad').evaluate((container) => getComputedStyle(container).backgroundColor)).toBe('rgb(0, 0, 0)');
+    expect(await session.page.locator(S.splash).evaluate((container) => getComputedStyle(container).backgroundColor)).toBe('rgb(0, 0, 0)');
     await placeSplashAd(session, 'https://sponsor.example/');
     await session.page.clock.runFor(4000);
     expect(await splashState(session)).toMatchObject({ hidden: false, hasAd: true, closeShown: false });
@@ -182,10 +183,10 @@ describe('the splash container on a desktop browser', () => {
 describe('the tablet stylesheet', () => {
   it('is in place before the first screen on a tablet, and absent on a phone', async () => {
     const tablet = await suite.open(iosTablet, { host: true });
-    expect(await tablet.page.locator('#tablet-stylesheet').count()).toBe(1);
-    expect(await tablet.page.locator('#sidebar').evaluate((element) => element.getBoundingClientRect().width)).toBe(290);
+    expect(await tablet.page.locator(S.tabletStylesheet).count()).toBe(1);
+    expect(await tablet.page.locator(S.sidebar).evaluate((element) => element.getBoundingClientRect().width)).toBe(290);
     const phone = await suite.open(iosPhone, { host: true });
-    expect(await phone.page.locator('#tablet-stylesheet').count()).toBe(0);
+    expect(await phone.page.locator(S.tabletStylesheet).count()).toBe(0);
   });
 
   it('keeps the variant the device had at load', async () => {

@@ -26,7 +26,7 @@ describe('an Android phone that the start-up re-detection switches to tablet', (
 
     // The templates and the stylesheet are those chosen at load: the phone's.
     expect(await page.evaluate(() => document.documentElement.dataset.variant)).toBe('phone');
-    expect(await page.locator('#tablet-stylesheet').count()).toBe(0);
+    expect(await page.locator(S.tabletStylesheet).count()).toBe(0);
     await page.locator(HOME.block('topstories')).waitFor();
     expect(await page.evaluate(() => (window as unknown as AppWindow).CONFIG.TABLETVIEW)).toBe('tablet/');
 

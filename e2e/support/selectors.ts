@@ -12,6 +12,11 @@ export const S = {
   body: '#body',
   sidebar: '#sidebar',
   splash: '#mainad',
+  /** The splash ad's link, once the ad is placed. */
+  splashAd: '#mainad a',
+  splashClose: '#mainadClose',
+  /** The tablet stylesheet, present only on the tablet variant. */
+  tabletStylesheet: '#tablet-stylesheet',
   startupIndicator: '#loadingviewmaster',
   contentRoot: '#contentRoot',
 
@@ -77,6 +82,7 @@ export const READER = {
   titleBullets: '#navtitle .title-bullet',
   activeBullet: '#navtitle .title-bullet.active',
   shareBar: '#sharebar',
+  openShareBar: '#sharebar.opened',
   backdrop: '#backdrop',
   shareTarget: (network: 'facebook' | 'twitter' | 'linkedin' | 'email' | 'cancel') => `#sharebar .share-${network}`,
 } as const;
