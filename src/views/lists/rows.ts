@@ -42,10 +42,17 @@ export function datedRowExcerptLength(first: boolean, tablet: boolean): number {
   return first ? 250 : 120;
 }
 
-/** The rows of the news and press release lists: day groups with ad rows, each record with its excerpt. */
-export function datedRows(records: readonly ItemRecord[], { tablet, sanitize }: RowLogic): DayGroup<ItemFields>[] {
-  return parseCollection(
-    rowFields(records, (record, position) => ({ excerpt: keptExcerpt(record, datedRowExcerptLength(position === 0, tablet), sanitize) })),
-    dayGroupingRules(tablet),
-  );
+/** An excerpt length by the record's place (the first or another) and the logic of the moment. */
+export type ExcerptLength = (first: boolean, tablet: boolean) => number;
+
+/** Rows in day groups with ad rows, each record with its excerpt: `dayOf` names the day, `length` sets the excerpt. */
+export function excerptRows(length: ExcerptLength, dayOf?: (fields: ItemFields) => string): (records: readonly ItemRecord[], logic: RowLogic) => DayGroup<ItemFields>[] {
+  return (records: readonly ItemRecord[], { tablet, sanitize }: RowLogic): DayGroup<ItemFields>[] =>
+    parseCollection(
+      rowFields(records, (record, position) => ({ excerpt: keptExcerpt(record, length(position === 0, tablet), sanitize) })),
+      dayGroupingRules(tablet, dayOf),
+    );
 }
+
+/** The rows of the news, press release and picture report lists. */
+export const datedRows = excerptRows(datedRowExcerptLength);

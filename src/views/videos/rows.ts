@@ -1,6 +1,5 @@
-import type { ItemFields, ItemRecord } from '../../models/record.ts';
-import { dayGroupingRules, parseCollection, type DayGroup } from '../lists/grouping.ts';
-import { keptExcerpt, rowFields, type RowLogic } from '../lists/rows.ts';
+import type { ItemFields } from '../../models/record.ts';
+import { excerptRows } from '../lists/rows.ts';
 
 /** The day of a video: `date-created` written with dots, cut to its first 10 characters. */
 export function videoDay(fields: ItemFields): string {
@@ -15,9 +14,4 @@ export function videoExcerptLength(first: boolean, tablet: boolean): number {
 }
 
 /** The video rows: day groups on the dotted day, with ad rows, each record with its summary. */
-export function videoRows(records: readonly ItemRecord[], { tablet, sanitize }: RowLogic): DayGroup<ItemFields>[] {
-  return parseCollection(
-    rowFields(records, (record, position) => ({ excerpt: keptExcerpt(record, videoExcerptLength(position === 0, tablet), sanitize) })),
-    dayGroupingRules(tablet, videoDay),
-  );
-}
+export const videoRows = excerptRows(videoExcerptLength, videoDay);
