@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PULL_LABELS, PullStripMachine } from '../../src/platform/pullstrip.ts';
 import { Scroller, type ScrollerOptions } from '../../src/platform/scroller.ts';
 import { fakeTimersClock } from '../support/clock.ts';
+import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
 const clock = fakeTimersClock();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 describe('pull strip rules', () => {
   type Step = ['drag', number] | ['release'] | ['relayout'] | ['finish'];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
 import type { Scroller } from '../../src/platform/scroller.ts';
 import type { LocationMove, LocationPort } from '../../src/routers/location.ts';
@@ -9,14 +9,11 @@ import { StackNavigator } from '../../src/shell/stacknavigator.ts';
 import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
 import type { CommentsScreen, ItemID, ListScreen, Screen } from '../../src/views/screen.ts';
 import { fakeTimersClock } from '../support/clock.ts';
+import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
 const clock = fakeTimersClock();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 /**
  * The location as the browser keeps it, with its history: setting the value

@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerHelpers } from '../../src/presentation/helpers.ts';
 import { createScreenTable } from '../../src/routers/screentable.ts';
 import type { ScreenFactory } from '../../src/routers/screens.ts';
@@ -7,14 +7,11 @@ import type { Screen } from '../../src/views/screen.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
 import { screenBed } from '../support/screen-bed.ts';
 import { HOSTS } from '../support/settings.ts';
+import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 const service = (path: string) => `${HOSTS.SERVICEURL}${path}`;
 

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
 import { SLIDE_MS, StackNavigator } from '../../src/shell/stacknavigator.ts';
 import type { Screen } from '../../src/views/screen.ts';
 import { fakeTimersClock } from '../support/clock.ts';
+import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
 const clock = fakeTimersClock();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 let calls: string[] = [];
 

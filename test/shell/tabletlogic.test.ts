@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ItemRecord } from '../../src/models/record.ts';
 import { Video } from '../../src/models/video.ts';
 import { registerHelpers } from '../../src/presentation/helpers.ts';
@@ -11,14 +11,11 @@ import { addHeaderButtons } from '../../src/views/screen.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
 import { screenBed } from '../support/screen-bed.ts';
 import { HOSTS } from '../support/settings.ts';
+import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 /**
  * An Android phone by its user agent, 1280 by 1000: phone templates at load,

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
 import { HeaderBar, headerButtonPositions, NavTitle, REPLACED_TAP_GUARD_MS, type ButtonKind, type HeaderLayout } from '../../src/views/header/index.ts';
 import { beginActivation, type Screen, type ScreenContext } from '../../src/views/screen.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 import { testServices } from '../support/services.ts';
 import { createPageTracker } from '../../src/shell/plugins.ts';
+import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
 const clock = fakeTimersClock();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 function headerBar(): HeaderBar {
   document.body.innerHTML = '<header id="header"><h1 id="navtitle" data-state="logo"></h1></header>';

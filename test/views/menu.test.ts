@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MenuView, SUBMENU_REMEASURE_MS } from '../../src/views/menu/index.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 import { testServices } from '../support/services.ts';
+import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
 const clock = fakeTimersClock();
 
@@ -14,11 +15,7 @@ const config = {
   CLICKEVENT: 'click',
 } as const;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 function renderMenu() {
   document.body.innerHTML = '<nav id="sidebar"></nav>';

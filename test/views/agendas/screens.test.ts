@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import type { ItemRecord } from '../../../src/models/record.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
@@ -14,6 +14,7 @@ import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
+import { swipe, useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -81,11 +82,7 @@ const tap = (element: Element | null) => {
 };
 const buttonLefts = () => context.header.buttons().map((button) => [button.dataset.kind, button.style.left]);
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 describe('the agenda list, phone', () => {
   function phoneList() {
@@ -249,13 +246,6 @@ describe('the event reader, phone', () => {
     expect(calendar.mock.calls[0]![0].get('id')).toBe('2');
   });
 });
-
-function swipe(element: Element, dx: number): void {
-  const pointer = (type: string, x: number) =>
-    element.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 200, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true }));
-  pointer('pointerdown', 150);
-  pointer('pointerup', 150 + dx);
-}
 
 describe('moving between events by swiping', () => {
   it('a swipe shows the neighbour, tracks it, shares it and asks for fresh ads; past the ends nothing changes', () => {

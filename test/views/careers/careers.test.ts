@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { SLOW_MS } from '../../../src/platform/animations.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
@@ -8,15 +8,12 @@ import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testContext, testHeader } from '../../support/context.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 const careerUrl = (limit: number, offset = 0) => `${HOSTS.SERVICEURL}/get-career?limit=${limit}&offset=${offset}`;
 

@@ -1,15 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Communique } from '../../../src/models/article.ts';
 import { CommentsPanel, PANEL_FADE_MS } from '../../../src/views/communiques/commentspanel.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { testConfig } from '../../support/settings.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 const settings = testConfig();
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 function setup() {
   document.body.innerHTML = '<div id="backdrop" hidden></div><aside id="comments" hidden></aside>';

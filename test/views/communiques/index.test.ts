@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
@@ -8,15 +8,12 @@ import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 function pressUrl(cat: number, offset = 0): string {
   const category = cat === -1 ? '' : `&cat=${cat}`;

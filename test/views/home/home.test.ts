@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FetchOptions } from '../../../src/collections/collectionsmanager.ts';
 import type { FeedCategory } from '../../../src/collections/feed.ts';
 import type { ItemFields } from '../../../src/models/record.ts';
@@ -11,16 +11,13 @@ import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { HOSTS } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 
 const clock = fakeTimersClock();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 interface Sent {
   via: 'fetch' | 'refresh';

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Strip, STRIP_PAGE_MS } from '../../../src/views/home/strip.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 const clock = fakeTimersClock();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 /** A strip 375 px wide holding four pages; happy-dom lays nothing out, so the sizes are given. */
 function strip(): { element: HTMLElement; strip: Strip } {

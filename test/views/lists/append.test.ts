@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { agendasListConfig } from '../../../src/views/agendas/list.ts';
 import { newsListConfig } from '../../../src/views/articles/index.ts';
@@ -12,14 +12,11 @@ import { videosListConfig } from '../../../src/views/videos/index.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, rowLogic } from '../../support/settings.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 const LABELS = { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C' };
 

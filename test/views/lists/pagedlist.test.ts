@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import type { Platform } from '../../../src/platform/device.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
@@ -13,15 +13,12 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
 import { testHeader, testContext } from '../../support/context.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 const CACHE_HIT_MS = 1000;
 

@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { registerHelpers } from '../../../src/presentation/helpers.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
@@ -7,15 +7,12 @@ import { picturesListConfig } from '../../../src/views/pictures/index.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+useFakeTimersAndCleanPage();
 
 const CACHE_MS = 1000;
 

@@ -13,6 +13,7 @@ import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
+import { swipe } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -96,13 +97,6 @@ const text = (reader: Reader, selector: string): string => reader.el.querySelect
 const title = (): string => document.getElementById('navtitle')!.textContent ?? '';
 const bullets = (): string[] => Array.from(document.querySelectorAll('#navtitle .title-bullet'), (bullet) => bullet.className);
 const tracked = (): unknown[] => trackPage.mock.calls.map(([name]) => name);
-
-function swipe(element: Element, dx: number, dy = 0): void {
-  const pointer = (type: string, x: number, y: number) =>
-    element.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true }));
-  pointer('pointerdown', 150, 200);
-  pointer('pointerup', 150 + dx, 200 + dy);
-}
 
 const swipeBody = (reader: Reader, dx: number) => swipe(reader.el.querySelector('.reader-scroll')!, dx);
 const swipeTitle = (dx: number, dy = 0) => swipe(document.getElementById('navtitle')!, dx, dy);

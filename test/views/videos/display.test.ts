@@ -11,6 +11,7 @@ import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
+import { swipe } from '../../support/page.ts';
 
 registerHelpers(Handlebars, HOSTS);
 
@@ -80,13 +81,6 @@ function open(id: string, tablet = false, width = tablet ? 768 : 320): Reader {
   reader.render();
   reader.activate();
   return reader;
-}
-
-function swipe(element: Element, dx: number): void {
-  const pointer = (type: string, x: number) =>
-    element.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 200, pointerId: 1, isPrimary: true, pointerType: 'touch', bubbles: true }));
-  pointer('pointerdown', 150);
-  pointer('pointerup', 150 + dx);
 }
 
 const player = (reader: Reader) => reader.el.querySelector<HTMLVideoElement>('video');
