@@ -371,6 +371,19 @@ describe('an article found in neither feed', () => {
     expect(deps.shareBar.open).not.toHaveBeenCalled();
   });
 
+  it('on tablets, an article that exists nowhere takes its share button away, also at a later activation', () => {
+    const shown = () => header.buttons().filter((button) => !button.hidden && button.dataset.leaving === undefined).map((button) => button.dataset.kind);
+    const reader = open('81', { tablet: true });
+    expect(shown()).toEqual(['back', 'share', 'home']);
+    transport.fail(`${S}/get-news?limit=1&offset=0`, 'network');
+    transport.answer(`${S}/get-news?id=81`, []);
+    expect(shown()).toEqual(['back', 'home']);
+    reader.deactivate();
+    header.removeAllButtons();
+    reader.activate();
+    expect(shown()).toEqual(['back', 'home']);
+  });
+
   it('arriving once the reader is covered, waits for its activation to share and track it', () => {
     const reader = open('80');
     reader.deactivate();
