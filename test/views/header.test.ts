@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
 import { HeaderBar, headerButtonPositions, NavTitle, REPLACED_TAP_GUARD_MS, type ButtonKind, type HeaderLayout } from '../../src/views/header/index.ts';
-import { beginActivation, type Screen, type ScreenContext } from '../../src/views/screen.ts';
+import { beginActivation, type Screen } from '../../src/views/screen.ts';
 import { fakeTimersClock } from '../support/clock.ts';
-import { testServices } from '../support/services.ts';
-import { createPageTracker } from '../../src/shell/plugins.ts';
 import { useFakeTimersAndCleanPage } from '../support/page.ts';
+import { testContext } from '../support/context.ts';
 
 const clock = fakeTimersClock();
 
@@ -213,18 +212,7 @@ describe('activation', () => {
     const navigate = vi.fn();
     const toggleDrawer = vi.fn();
     const trackPage = vi.fn();
-    const ctx: ScreenContext = {
-      tabletTemplates: tablet,
-    config: { TABLETVIEW: tablet ? 'tablet/' : '', SCREENWIDTH: 320, SCREENHEIGHT: 568, CLICKEVENT: 'click' },
-      header,
-      clock,
-      document,
-      navigate,
-      toggleDrawer,
-      trackPage: createPageTracker(os, { trackPage }),
-      menu: { markCategory: vi.fn() },
-      services: testServices(),
-    };
+    const ctx = testContext({ os, tablet, clock, header, navigate, toggleDrawer, trackPage });
     return { ctx, header, navigate, toggleDrawer, trackPage };
   }
   const screen = (name: string | null): Screen => ({
