@@ -10,7 +10,7 @@ import { createSanitizer } from '../platform/safe-html.ts';
 import type { Transport } from '../platform/transport.ts';
 import { NavigationChannel } from '../routers/navigation.ts';
 import type { TextSizeSetting } from '../views/readers/textsize.ts';
-import type { AppServices } from '../views/services.ts';
+import type { AppServices, OrientationAdapter } from '../views/services.ts';
 import { createShareBar } from '../views/sharebar/index.ts';
 import type { Config } from './config.ts';
 import { hostCalendar } from './calendar.ts';
@@ -41,6 +41,7 @@ export interface ShellServices extends AppServices {
   adStore: AdStoreHolder;
   ads: Ads;
   channel: NavigationChannel;
+  orientation: OrientationAdapter;
 }
 
 /** The text size kept in the device profile, so that it outlives every reader. */

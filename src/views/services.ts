@@ -57,7 +57,6 @@ export interface AppServices {
   signal(reason: string): void;
   shareBar: ShareBar;
   plugins: Plugins;
-  orientation: OrientationAdapter;
   rotation: GalleryRotation;
   /** Hands an agenda event to a calendar outside the app. */
   calendar: CalendarHandOff;
