@@ -1,27 +1,41 @@
 import { defineConfig } from 'vite';
+import { chunkRetry, plainChunkLoader } from './tools/chunk-retry-plugin.ts';
 import { handlebarsTemplates } from './tools/handlebars-plugin.ts';
+import { preconnectLinks } from './tools/preconnect.ts';
 import { readSettings } from './tools/settings.ts';
 
 // `--mode host` builds the web-view bundle: relative paths, output in www/,
 // and the host's bridge script loaded before the app.
 export default defineConfig(({ mode }) => {
   const host = mode === 'host';
+  const settings = readSettings();
   return {
     base: host ? './' : '/',
-    define: { __SETTINGS__: JSON.stringify(readSettings()) },
+    define: { __SETTINGS__: JSON.stringify(settings) },
     plugins: [
       handlebarsTemplates(),
+      chunkRetry(),
+      plainChunkLoader(),
       {
         name: 'tidewire-host-script',
         transformIndexHtml(html: string) {
           return host ? html.replace('<!-- host-bridge -->', '<script src="cordova.js"></script>') : html;
         },
       },
+      {
+        // The first requests go to the content service and the ad server: their connections open with the page.
+        name: 'tidewire-preconnect',
+        transformIndexHtml(html: string) {
+          return html.replace('<!-- service-preconnect -->', preconnectLinks(settings));
+        },
+      },
     ],
     build: {
       outDir: host ? 'www' : 'dist',
       emptyOutDir: true,
-      target: 'es2020',
+      target: 'es2022',
+      // Every browser the app runs in knows module preloading.
+      modulePreload: false,
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

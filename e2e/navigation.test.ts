@@ -69,8 +69,13 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-async function untilRoute(page: Page, route: string): Promise<void> {
+/** Waits until the screen of `route` is on top; its code may have to arrive first. */
+async function placed(page: Page, route: string): Promise<void> {
   await page.waitForFunction((wanted) => (window as unknown as AppWindow).stackNavigator.activeRoute === wanted, route);
+}
+
+async function untilRoute(page: Page, route: string): Promise<void> {
+  await placed(page, route);
   await settle(page);
 }
 
@@ -222,6 +227,7 @@ describe('first-tap buttons (on a fake clock)', () => {
     const { page } = await start(iosPhone, { fakeClock: true });
     for (const route of ['agendasall', 'agendas/5001', 'agendasdetails/5001']) {
       await hashChange(page, () => setHash(page, route));
+      await placed(page, route);
       await page.clock.runFor(1000);
     }
     const back = await page.locator(S.button('back')).elementHandle();
@@ -256,6 +262,7 @@ describe('first-tap buttons (on a fake clock)', () => {
   it('a second tap on the home button of the same activation does nothing', async () => {
     const { page } = await start(iosPhone, { fakeClock: true });
     await hashChange(page, () => setHash(page, 'news/1001'));
+    await placed(page, 'news/1001');
     await page.clock.runFor(1000);
     const home = await page.locator(S.button('home')).elementHandle();
     await hashChange(page, () => home!.evaluate((button) => (button as HTMLElement).click()));

@@ -41,6 +41,16 @@ async function typeLetters(page: Page, letters: string, gap: number): Promise<vo
 }
 
 describe('search in the menu', () => {
+  it.each([iosPhone, iosTablet])('fills the screen below the search box with its results area while it waits, on the $name', async (profile) => {
+    const { page } = await start(profile);
+    await page.keyboard.press('b');
+    const heights = await page.evaluate(
+      ([box, results]) => [document.querySelector(box)!.getBoundingClientRect().height, document.querySelector(results)!.getBoundingClientRect().height, innerHeight],
+      [SEARCH.box, SEARCH.results] as const,
+    );
+    expect(heights[0]! + heights[1]!).toBe(heights[2]);
+  });
+
   it('typing five letters quickly starts one search, 3000 ms after the last, and lists only articles and press releases', async () => {
     const { page } = await start(iosPhone, { fakeClock: true });
     const expected = await expectedEntries('banqu');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
+import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { androidPhone, desktop, iosPhone, iosTablet } from './support/profiles.ts';
 import { useAppSuite } from './support/suite.ts';
 import { S } from './support/selectors.ts';
@@ -136,6 +137,21 @@ describe('the back key', () => {
   });
 });
 
+describe('the page', () => {
+  it('describes itself in French, names its icons and opens the connections of its first requests', async () => {
+    const session = await suite.open(iosPhone);
+    const head = await session.page.evaluate(() => ({
+      description: document.querySelector<HTMLMetaElement>('meta[name="description"]')?.content ?? '',
+      icons: [...document.querySelectorAll<HTMLLinkElement>('link[rel="icon"], link[rel="apple-touch-icon"]')].map((link) => link.href),
+      preconnects: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((link) => new URL(link.href).origin),
+    }));
+    expect(head.description).toMatch(/actualité économique/);
+    expect(new Set(head.preconnects)).toEqual(new Set([BUILT_SERVICE_ORIGIN, BUILT_AD_ORIGIN]));
+    expect(head.icons).toHaveLength(2);
+    for (const icon of head.icons) expect((await session.page.request.get(icon)).status()).toBe(200);
+  });
+});
+
 describe('on a desktop browser', () => {
   it('starts at once and makes no host call, even when a page defines one', async () => {
     const session = await suite.open(desktop, { host: true, deviceReady: false, fakeClock: true });
@@ -187,6 +203,29 @@ describe('the tablet stylesheet', () => {
     expect(await tablet.page.locator(S.sidebar).evaluate((element) => element.getBoundingClientRect().width)).toBe(290);
     const phone = await suite.open(iosPhone, { host: true });
     expect(await phone.page.locator(S.tabletStylesheet).count()).toBe(0);
+  });
+
+  it('applies before the first screen is placed, however late it arrives', async () => {
+    // Without the host the app starts as soon as its script runs, before the page's load event.
+    const session = await suite.open(iosTablet, {
+      beforeLoad: async (context) => {
+        await context.route('**/assets/tablet-*.css', async (route) => {
+          await new Promise((wait) => setTimeout(wait, 400));
+          await route.continue();
+        });
+        await context.addInitScript(() => {
+          const watch = new MutationObserver(() => {
+            const root = document.getElementById('contentRoot');
+            if (!root?.firstElementChild) return;
+            (window as unknown as { __sidebarAtFirstScreen: number }).__sidebarAtFirstScreen = document.getElementById('sidebar')!.getBoundingClientRect().width;
+            watch.disconnect();
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        });
+      },
+    });
+    await session.page.waitForFunction(() => (window as unknown as { __sidebarAtFirstScreen?: number }).__sidebarAtFirstScreen !== undefined);
+    expect(await session.page.evaluate(() => (window as unknown as { __sidebarAtFirstScreen: number }).__sidebarAtFirstScreen)).toBe(290);
   });
 
   it('keeps the variant the device had at load', async () => {

@@ -1,25 +1,47 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser.ts';
-import { iosPhone } from '../e2e/support/profiles.ts';
+import { deviceOptions, iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
+import { homeStartup, watchHomeComplete } from '../e2e/support/startup.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
 import { listRows } from './bench-lists.ts';
+import { perfectAppPage } from './bench-perfect.ts';
 import { serveFolder } from './static-server.ts';
 
-/** Prints the benchmark table: bundle sizes, service latency, start-up timings, long lists. */
+/**
+ * The benchmark table. Everything is measured side by side in one run and
+ * repeated: the app's home dashboard against a perfect app that waits for the
+ * device, asks for the same feeds at once and shows a line per answer.
+ */
 interface Row {
   measure: string;
   value: string;
 }
 
+const REPEATS = Number(process.env.BENCH_REPEATS) || 5;
+const FEED_LATENCY_MS = 300;
+const CPU_RATES = [1, 4];
+const PROFILES = [iosPhone, iosTablet];
+
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 
-function percentile(values: number[], p: number): number {
+function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
+
+/** min / median / max of a series, each shown by `show`. */
+function spread(values: number[], show: (value: number) => string): string {
+  return `${show(Math.min(...values))} / ${show(median(values))} / ${show(Math.max(...values))}`;
+}
+
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const ratio = (value: number): string => value.toFixed(2);
 
 function bundleRows(folder: string): Row[] {
   const assets = join(folder, 'assets');
@@ -32,10 +54,15 @@ function bundleRows(folder: string): Row[] {
     const gzip = gzipSync(readFileSync(file)).length;
     total += size;
     totalGzip += gzip;
-    rows.push({ measure: `asset ${name.replace(/-[\w-]{8}\./, '.')}`, value: `${kb(size)} (gzip ${kb(gzip)}, ratio ${(gzip / size).toFixed(2)})` });
+    rows.push({ measure: `asset ${name.replace(/-[\w-]{8}\./, '.')}`, value: `${kb(size)} (gzip ${kb(gzip)})` });
   }
   rows.push({ measure: 'assets in all', value: `${kb(total)} (gzip ${kb(totalGzip)})` });
   return rows;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
 async function serviceRows(url: string): Promise<Row[]> {
@@ -52,61 +79,122 @@ async function serviceRows(url: string): Promise<Row[]> {
   ];
 }
 
-async function startupRows(appUrl: string, demoUrl: string): Promise<Row[]> {
-  const browser = await launchBrowser();
-  const rows: Row[] = [];
+interface AppLoad {
+  complete: number;
+  fcp: number;
+  lcp: number;
+  /** Gzipped size of the scripts fetched until the home dashboard was complete. */
+  jsGzip: number;
+}
+
+async function openPage(browser: Browser, profile: Profile, cpuRate: number): Promise<Page> {
+  const context = await browser.newContext(deviceOptions(profile));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return page;
+}
+
+async function loadApp(browser: Browser, appUrl: string, profile: Profile, cpuRate: number, dist: string): Promise<AppLoad> {
+  const page = await openPage(browser, profile, cpuRate);
   try {
-    const context = await browser.newContext({
-      userAgent: iosPhone.userAgent,
-      viewport: iosPhone.viewport,
-      deviceScaleFactor: iosPhone.deviceScaleFactor,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.route('http://127.0.0.1:8787/**', (route) =>
-      route.continue({ url: route.request().url().replace('http://127.0.0.1:8787', demoUrl) }),
-    );
-    const page = await context.newPage();
-    await page.goto(appUrl, { waitUntil: 'load' });
-    const timing = await page.evaluate(() => {
-      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return { dcl: navigation.domContentLoadedEventEnd, load: navigation.loadEventEnd, fcp: paint?.startTime ?? NaN };
-    });
-    // The home dashboard hides the start-up indicator once every block has answered.
-    await page.waitForFunction(() => document.getElementById('loadingviewmaster')?.hidden === true);
-    const homeReady = await page.evaluate(() => performance.now());
-    rows.push({ measure: 'phone: DOMContentLoaded', value: `${timing.dcl.toFixed(0)} ms` });
-    rows.push({ measure: 'phone: first contentful paint', value: `${timing.fcp.toFixed(0)} ms` });
-    rows.push({ measure: 'phone: load', value: `${timing.load.toFixed(0)} ms` });
-    rows.push({ measure: 'phone: home dashboard filled', value: `${homeReady.toFixed(0)} ms` });
+    await page.addInitScript(watchHomeComplete);
+    await page.goto(appUrl);
+    const startup = await homeStartup(page, 60_000);
+    const jsGzip = startup.scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
+    return { complete: startup.complete, fcp: startup.fcp, lcp: startup.lcp, jsGzip };
   } finally {
-    await browser.close();
+    await page.context().close();
+  }
+}
+
+async function loadPerfect(browser: Browser, perfectUrl: string, profile: Profile, cpuRate: number): Promise<number> {
+  const page = await openPage(browser, profile, cpuRate);
+  try {
+    await page.goto(perfectUrl);
+    await page.waitForFunction(() => (window as unknown as { __complete?: number }).__complete !== undefined, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => (window as unknown as { __complete: number }).__complete);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The feed addresses the home dashboard asks for on this profile, read from the service's log of one load. */
+async function homeFeeds(browser: Browser, appUrl: string, profile: Profile, demo: DemoService, dist: string): Promise<string[]> {
+  demo.clearLog();
+  await loadApp(browser, appUrl, profile, 1, dist);
+  const feeds = demo.log.filter((entry) => entry.path.startsWith('/get-') && entry.path !== '/get-image').map((entry) => entry.url.replace(/[?&]callback=[^&]*&_=\d+$/, ''));
+  return [...new Set(feeds)].map((address) => `${demo.url}${address}`);
+}
+
+async function startupRows(browser: Browser, appUrl: string, demo: DemoService, dist: string): Promise<Row[]> {
+  const rows: Row[] = [];
+  const perfectFolder = mkdtempSync(join(tmpdir(), 'bench-perfect-'));
+  const perfect = await serveFolder(perfectFolder);
+  try {
+    for (const profile of PROFILES) {
+      const name = profile.tablet ? 'tablet' : 'phone';
+      demo.setLatency(0);
+      const feeds = await homeFeeds(browser, appUrl, profile, demo, dist);
+      writeFileSync(join(perfectFolder, `${name}.html`), perfectAppPage(feeds));
+      demo.setLatency(FEED_LATENCY_MS);
+      for (const cpuRate of CPU_RATES) {
+        const apps: AppLoad[] = [];
+        const ratios: number[] = [];
+        const perfects: number[] = [];
+        for (let i = 0; i < REPEATS; i += 1) {
+          // Alternated, so that a slow moment of the machine weighs on both.
+          const app = await loadApp(browser, appUrl, profile, cpuRate, dist);
+          const ideal = await loadPerfect(browser, `${perfect.url}${name}.html`, profile, cpuRate);
+          apps.push(app);
+          perfects.push(ideal);
+          ratios.push(app.complete / ideal);
+        }
+        const label = `${name}, ${cpuRate}x CPU, feeds at ${FEED_LATENCY_MS} ms`;
+        rows.push({ measure: `${label}: home complete / perfect app`, value: spread(ratios, ratio) });
+        rows.push({ measure: `${label}: home complete`, value: spread(apps.map((app) => app.complete), ms) });
+        rows.push({ measure: `${label}: perfect app complete`, value: spread(perfects, ms) });
+        rows.push({ measure: `${label}: first contentful paint`, value: spread(apps.map((app) => app.fcp), ms) });
+        rows.push({ measure: `${label}: largest contentful paint`, value: spread(apps.map((app) => app.lcp), ms) });
+        rows.push({ measure: `${label}: JS fetched until home complete`, value: spread(apps.map((app) => app.jsGzip), (bytes) => `${kb(bytes)} gzip`) });
+      }
+    }
+  } finally {
+    await perfect.close();
+    rmSync(perfectFolder, { recursive: true, force: true });
   }
   return rows;
 }
 
-async function longListRows(appUrl: string, demo: DemoService): Promise<Row[]> {
+async function main(): Promise<void> {
+  const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  const listDist = mkdtempSync(join(tmpdir(), 'bench-lists-'));
+  const demo = await startDemoService({ port: 0 });
+  // The long lists answer the default addresses in the browser, as the browser tests do.
+  await build({ logLevel: 'warn', build: { outDir: listDist, emptyOutDir: true } });
+  // The start-up build points at this run's service and ad server, so that no request is rerouted on its way.
+  process.env.SERVICEURL = demo.url;
+  process.env.SITEURL = demo.url;
+  process.env.SITEROOTURL = demo.url;
+  process.env.ADSERVERURL = demo.adUrl;
+  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  const [app, listApp] = await Promise.all([serveFolder(dist), serveFolder(listDist)]);
   const browser = await launchBrowser();
   try {
-    return await listRows(browser, appUrl, demo);
-  } finally {
-    await browser.close();
-  }
-}
-
-async function main(): Promise<void> {
-  await build({ logLevel: 'warn' });
-  const demo = await startDemoService({ port: 0 });
-  const app = await serveFolder('dist');
-  try {
-    const rows = [...bundleRows('dist'), ...(await serviceRows(demo.url)), ...(await startupRows(app.url, demo.url)), ...(await longListRows(app.url, demo))];
+    const rows = [
+      ...bundleRows(dist),
+      ...(await serviceRows(demo.url)),
+      ...(await startupRows(browser, app.url, demo, dist)),
+      ...(await listRows(browser, listApp.url, demo)),
+    ];
     const width = Math.max(...rows.map((row) => row.measure.length));
+    console.log(`Repeated ${REPEATS} times; values are min / median / max.`);
     console.log(`${'measure'.padEnd(width)} | value`);
     console.log(`${'-'.repeat(width)}-|-${'-'.repeat(40)}`);
     for (const row of rows) console.log(`${row.measure.padEnd(width)} | ${row.value}`);
   } finally {
-    await Promise.all([app.close(), demo.close()]);
+    await Promise.all([browser.close(), app.close(), listApp.close(), demo.close()]);
+    for (const folder of [dist, listDist]) rmSync(folder, { recursive: true, force: true });
   }
 }
 

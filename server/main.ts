@@ -1,25 +1,10 @@
-import { demoPort } from '../tools/settings.ts';
-import { startDemoService, type DemoService } from './index.ts';
+import { runUntilStopped } from '../scripts/run.ts';
+import { demoAdPort, demoPort } from '../tools/settings.ts';
+import { startDemoService } from './index.ts';
 
-/** `npm run demo`: the demo service alone, on DEMO_PORT (8787 by default). */
-const port = demoPort();
-let service: DemoService;
-try {
-  service = await startDemoService({ port });
-} catch (error) {
-  const reason = (error as NodeJS.ErrnoException).code === 'EADDRINUSE' ? `le port ${port} est déjà utilisé` : String(error);
-  console.error(`Impossible de démarrer le service de démonstration : ${reason}`);
-  process.exit(1);
-}
-console.log(`Service de démonstration : ${service.url}`);
-
-let stopping = false;
-async function stop(): Promise<void> {
-  if (stopping) return;
-  stopping = true;
-  await service.close();
-  process.exit(0);
-}
-
-process.on('SIGINT', () => void stop());
-process.on('SIGTERM', () => void stop());
+/** `npm run demo`: the demo service alone, on DEMO_PORT (8787 by default), its ads on DEMO_AD_PORT (8788). */
+runUntilStopped(async () => {
+  const service = await startDemoService({ port: demoPort(), adPort: demoAdPort() });
+  console.log(`Demo content service on ${service.url} (ads ${service.adUrl}); Ctrl-C stops it.`);
+  return [() => service.close()];
+});

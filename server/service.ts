@@ -1,7 +1,8 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SLOT_KEYS, type SlotKey } from './ads.ts';
 import { CORS_HEADERS, render, TEXT_TYPE, type BodyFault, type Written } from './answer.ts';
+import { compress, isCompressible, negotiateEncoding } from './compression.ts';
 import { catalogueFor } from './content/catalogue.ts';
 import { failStatus, findFault, lateDelay } from './faults.ts';
 import { createRandom, type Random } from './random.ts';
@@ -29,6 +30,7 @@ export interface ServiceDeps {
 }
 
 const DEFAULT_PORT = 8787;
+const DEFAULT_AD_PORT = 8788;
 const DEFAULT_HOST = '127.0.0.1';
 
 function slotKeys(keys: readonly string[]): Set<SlotKey> {
@@ -44,13 +46,41 @@ function splitUrl(url: string): { pathname: string; search: string } {
   return mark === -1 ? { pathname: url, search: '' } : { pathname: url.slice(0, mark), search: url.slice(mark) };
 }
 
-function send(response: ServerResponse, method: string, answer: Written, stats: ServiceStats): void {
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    if (!server.listening) {
+      done();
+      return;
+    }
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+const hostUrl = (host: string, port: number): string => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+function send(request: IncomingMessage, response: ServerResponse, method: string, answer: Written, stats: ServiceStats): void {
   if (response.destroyed || response.writableEnded) return;
   stats.served += 1;
   if (answer.status === 400 || answer.status === 405) stats.refused += 1;
   if (answer.status >= 500) stats.errors += 1;
-  const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
-  response.writeHead(answer.status, { ...answer.headers, 'content-length': String(body.length) });
+  const plainBody = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+  const type = answer.headers['content-type'] ?? '';
+  // Byte ranges (the video files) stay uncoded, so that their offsets hold.
+  const encoding = answer.headers['content-range'] === undefined && isCompressible(type, plainBody.length) ? negotiateEncoding(request.headers['accept-encoding']) : undefined;
+  const body = encoding ? compress(plainBody, encoding) : plainBody;
+  const coding: Record<string, string> = encoding ? { 'content-encoding': encoding, vary: 'accept-encoding' } : {};
+  response.writeHead(answer.status, { ...answer.headers, ...coding, 'content-length': String(body.length) });
   response.end(method === 'HEAD' ? undefined : body);
 }
 
@@ -103,9 +133,9 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
     }
     const reply = (): void => {
       try {
-        send(response, method, answer(request, method, { pathname, search, params }, rule), stats);
+        send(request, response, method, answer(request, method, { pathname, search, params }, rule), stats);
       } catch {
-        send(response, method, plain(500, 'Erreur interne'), stats);
+        send(request, response, method, plain(500, 'Erreur interne'), stats);
       }
     };
     const delay = latency + (rule?.fault === 'late' ? lateDelay(rule) : 0);
@@ -121,15 +151,27 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
   }
 
   const server = createServer(handle);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      ownUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-      resolve({
+  const adServer = createServer(handle);
+  const port = options.port ?? DEFAULT_PORT;
+  // The ad server is another host in production: its own port here, any free one beside a service on any free port.
+  const adPort = options.adPort ?? (port === 0 ? 0 : DEFAULT_AD_PORT);
+  const closeServers = async (): Promise<void> => {
+    await Promise.all([server, adServer].map(closeServer));
+  };
+  // Both listen before either is given out, so a port taken leaves nothing open behind.
+  return Promise.allSettled([listen(server, port, host), listen(adServer, adPort, host)])
+    .then(async ([main, ads]) => {
+      if (main.status === 'fulfilled' && ads.status === 'fulfilled') return [main.value, ads.value] as const;
+      await closeServers();
+      throw main.status === 'rejected' ? main.reason : (ads as PromiseRejectedResult).reason;
+    })
+    .then(([bound, boundAd]) => {
+      ownUrl = hostUrl(host, bound);
+      return {
         url: ownUrl,
-        port,
+        port: bound,
+        adUrl: hostUrl(host, boundAd),
+        adPort: boundAd,
         log,
         setFaults(rules, seed) {
           faults = rules.slice();
@@ -150,12 +192,8 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
           scheduled.clear();
           for (const response of hanging) response.destroy();
           hanging.clear();
-          return new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          });
+          return closeServers();
         },
-      });
+      };
     });
-  });
 }

@@ -18,12 +18,14 @@ export interface FaultRule {
   share?: number; // the fraction of matching requests it applies to (drawn from the fault seed); default all
 }
 export interface RequestLogEntry { method: string; path: string; query: Record<string, string>; url: string /* pathname+search */; time: number }
-export interface DemoOptions { port?: number /* 0 = any free port; default 8787 */; host?: string /* default '127.0.0.1' */; latency?: number /* ms added before every answer, default 0 */; faults?: FaultRule[]; adsWithoutImage?: string[] /* slot keys ('top','bottom','halfpage','imu','splash') whose units answer with no image */; publicUrl?: string /* the base written into the content, default the service's own address; never the request's Host */; faultSeed?: number /* seeds the draw of rules with a share, default 1 */ }
+export interface DemoOptions { port?: number /* 0 = any free port; default 8787 */; adPort?: number /* the ad server's own port; 0 = any free port; default 8788, or any free port when port is 0 */; host?: string /* default '127.0.0.1' */; latency?: number /* ms added before every answer, default 0 */; faults?: FaultRule[]; adsWithoutImage?: string[] /* slot keys ('top','bottom','halfpage','imu','splash') whose units answer with no image */; publicUrl?: string /* the base written into the content, default the service's own address; never the request's Host */; faultSeed?: number /* seeds the draw of rules with a share, default 1 */ }
 /** Answers given since the start: `refused` are bad requests (400, 405), `errors` 5xx answers. */
 export interface ServiceStats { served: number; refused: number; errors: number }
 export interface DemoService {
   url: string;            // e.g. 'http://127.0.0.1:8787' (no trailing slash)
   port: number;
+  adUrl: string;          // the ad server, e.g. 'http://127.0.0.1:8788': the same answers on a port of its own
+  adPort: number;
   log: RequestLogEntry[]; // every request, in arrival order (live array)
   setFaults(rules: FaultRule[], seed?: number /* restarts the draw of shares */): void;
   setLatency(ms: number): void;

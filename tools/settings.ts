@@ -19,10 +19,20 @@ export interface DeploymentSettings {
 }
 
 export const DEFAULT_DEMO_PORT = 8787;
+export const DEFAULT_DEMO_AD_PORT = 8788;
+
+function portOf(value: string | undefined, fallback: number): number {
+  const port = Number(value);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : fallback;
+}
 
 export function demoPort(env: NodeJS.ProcessEnv = process.env): number {
-  const port = Number(env.DEMO_PORT);
-  return Number.isInteger(port) && port > 0 ? port : DEFAULT_DEMO_PORT;
+  return portOf(env.DEMO_PORT, DEFAULT_DEMO_PORT);
+}
+
+/** The demo's ad server listens apart, as the ad server is another host in production. */
+export function demoAdPort(env: NodeJS.ProcessEnv = process.env): number {
+  return portOf(env.DEMO_AD_PORT, DEFAULT_DEMO_AD_PORT);
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DeploymentSettings {
@@ -36,7 +46,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DeploymentSe
     SITEURL: pick('SITEURL', demo),
     SITEROOTURL: pick('SITEROOTURL', demo),
     SITENAME: pick('SITENAME', 'Tidewire'),
-    ADSERVERURL: pick('ADSERVERURL', demo),
+    ADSERVERURL: pick('ADSERVERURL', `http://127.0.0.1:${demoAdPort(env)}`),
     ADNETWORK: pick('ADNETWORK', '21700000'),
     TRACKINGID: pick('TRACKINGID', 'UA-0000000-1'),
     GUIDEURL: pick('GUIDEURL', `${demo}/guide`),

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { DemoService } from '../../server/index.ts';
-import { BUILT_SERVICE_ORIGIN } from './paths.ts';
-import type { Profile } from './profiles.ts';
+import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN } from './paths.ts';
+import { deviceOptions, type Profile } from './profiles.ts';
 
 /** One call the app made to the fake host. */
 export interface HostCall {
@@ -19,6 +19,8 @@ export interface OpenOptions {
   fakeClock?: boolean;
   /** Location fragment to open, without "#". */
   route?: string;
+  /** Runs on the new context before the page loads: request routes, init scripts. */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface AppSession {
@@ -53,6 +55,17 @@ function installFakeHost(): void {
   };
 }
 
+/** Sends the requests of a build made with the default settings to a demo service on other ports. */
+export async function routeToDemo(context: BrowserContext, demo: DemoService): Promise<void> {
+  const targets = [
+    [BUILT_SERVICE_ORIGIN, demo.url],
+    [BUILT_AD_ORIGIN, demo.adUrl],
+  ] as const;
+  for (const [origin, target] of targets) {
+    await context.route(`${origin}/**`, (route) => route.continue({ url: route.request().url().replace(origin, target) }));
+  }
+}
+
 export async function openApp(
   browser: Browser,
   appUrl: string,
@@ -61,21 +74,15 @@ export async function openApp(
   options: OpenOptions = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
-    userAgent: profile.userAgent,
-    viewport: profile.viewport,
-    deviceScaleFactor: profile.deviceScaleFactor,
-    isMobile: profile.isMobile,
-    hasTouch: profile.hasTouch,
+    ...deviceOptions(profile),
     locale: 'fr-FR',
     timezoneId: 'Europe/Luxembourg',
   });
-  // The test build talks to the default demo address; each test file runs
+  // The test build talks to the default demo addresses; each test file runs
   // its own demo service, so requests are sent there instead.
-  await context.route(`${BUILT_SERVICE_ORIGIN}/**`, (route) => {
-    const target = route.request().url().replace(BUILT_SERVICE_ORIGIN, demo.url);
-    return route.continue({ url: target });
-  });
+  await routeToDemo(context, demo);
   if (options.host) await context.addInitScript(installFakeHost);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

@@ -5,7 +5,7 @@ import { ROOT } from './paths.ts';
 
 const SETTING_NAMES = [
   'SERVICEURL', 'SITEURL', 'SITEROOTURL', 'SITENAME', 'ADSERVERURL', 'ADNETWORK', 'TRACKINGID',
-  'GUIDEURL', 'SOCIALHANDLE', 'VIDEOLABEL120', 'VIDEOLABEL121', 'VIDEOLABEL128', 'JSONP_SCRIPT', 'DEMO_PORT',
+  'GUIDEURL', 'SOCIALHANDLE', 'VIDEOLABEL120', 'VIDEOLABEL121', 'VIDEOLABEL128', 'JSONP_SCRIPT', 'DEMO_PORT', 'DEMO_AD_PORT',
 ];
 
 /** Builds the app once per run, with the default settings, for every browser test. */

@@ -9,6 +9,12 @@ export interface Profile {
   tablet: boolean;
 }
 
+/** What a browser context takes of a profile to behave as that device. */
+export function deviceOptions(profile: Profile): Pick<Profile, 'userAgent' | 'viewport' | 'deviceScaleFactor' | 'isMobile' | 'hasTouch'> {
+  const { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch } = profile;
+  return { userAgent, viewport, deviceScaleFactor, isMobile, hasTouch };
+}
+
 const webkit = 'AppleWebKit/605.1.15 (KHTML, like Gecko)';
 const blink = 'AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0';
 

@@ -124,6 +124,7 @@ export const ABOUT = {
 } as const;
 
 export const SEARCH = {
+  box: '#sidebar .search-container',
   input: '#sidebar .search-input',
   clear: '#sidebar .search-clear',
   results: '#sidebar .search-results',
@@ -259,4 +260,21 @@ export const VIDEOS = {
   readerScroll: `${videoScreen} .reader-scroll`,
   player: `${videoScreen} video`,
   frames: `${videoScreen} .reader-body iframe`,
+} as const;
+
+/* ---- Screens loaded on demand ---- */
+/** Each section of the menu, by its link, and its screen once shown. */
+export const SECTION_SCREENS: Readonly<Record<string, string>> = {
+  '#/newsall': newsScreen,
+  '#/communiquesall': communiquesScreen,
+  '#/videosall': videosScreen,
+  '#/careersall': careersScreen,
+  '#/agendasall': agendasScreen,
+  '#/picturesall': picturesScreen,
+  '#/about': aboutScreen,
+};
+
+export const CHUNKS = {
+  /** The stand-in of a screen whose code could not be loaded. */
+  failedScreen: '#contentRoot > .stack-screen[data-screen="load-failed"]:not(.stack-hidden) > .loadingview',
 } as const;

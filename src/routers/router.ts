@@ -3,9 +3,9 @@ import type { ButtonMotion, HeaderBar } from '../views/header/index.ts';
 import type { Screen } from '../views/screen.ts';
 import type { LocationMove, LocationPort } from './location.ts';
 import type { NavigationEvent } from './navigation.ts';
-import { decodeSegment, matchRoute, type HandlerName } from './routes.ts';
+import { decodeSegment, matchRoute, type HandlerName, type RouteMatch } from './routes.ts';
 import type { ScreenFactory } from './screens.ts';
-import { DETAIL_ROUTES, SECTION_ROUTES, type DetailRoute, type SectionRoute } from './sections.ts';
+import { DETAIL_ROUTES, screenKeyOf, SECTION_ROUTES, type DetailRoute, type SectionRoute } from './sections.ts';
 
 /** What the router needs of the menu: its search box and its selected marks. */
 export interface MenuMarks {
@@ -57,6 +57,8 @@ export class Router {
   private started = false;
   /** The timer of a back whose pop has not run yet. */
   private pendingBack: number | undefined;
+  /** Counts dispatches, so that a screen whose code arrives late is placed only if nothing was asked since. */
+  private dispatches = 0;
 
   constructor(private readonly deps: RouterDeps) {
     const section = (route: SectionRoute): Handler => (params, location) => this.showSection(route, params[0], location);
@@ -140,9 +142,29 @@ export class Router {
     // A back still waiting pops first, so that what follows it at once is
     // placed on the screen beneath and not taken away by that pop.
     this.settleBack();
+    this.dispatches += 1;
     const { stack } = this.deps;
-    if (move === 'back' && stack.depth > 1 && stack.routeBeneath === route) this.popOne();
-    else this.handlers[match.handler](match.params, route);
+    if (move === 'back' && stack.depth > 1 && stack.routeBeneath === route) {
+      this.popOne();
+      this.deps.channel.emit({ kind: 'route', route });
+      return;
+    }
+    const key = screenKeyOf(match.handler);
+    const loading = key === null ? null : (this.deps.screens.ready?.(key) ?? null);
+    if (!loading) {
+      this.run(match, route);
+      return;
+    }
+    const turn = this.dispatches;
+    // Loaded or not, the handler runs: a screen whose code failed says so in its place.
+    const place = (): void => {
+      if (turn === this.dispatches) this.run(match, route);
+    };
+    loading.then(place, place);
+  }
+
+  private run(match: RouteMatch, route: string): void {
+    this.handlers[match.handler](match.params, route);
     this.deps.channel.emit({ kind: 'route', route });
   }
 

@@ -6,6 +6,9 @@ export type ListSection = 'news' | 'communiques' | 'videos' | 'careers' | 'agend
 /** The screens created anew for every navigation to an item. */
 export type DetailKind = 'article' | 'communique' | 'video' | 'agenda' | 'agendaDetails' | 'pictureReport';
 
+/** Each screen of the table that can come in a part of the app of its own. */
+export type ScreenKey = ListSection | DetailKind | 'about' | 'comments' | 'search';
+
 /**
  * Where the router gets its screens from. The router knows no screen class:
  * each section fills in its entry of this table.
@@ -22,6 +25,12 @@ export interface ScreenFactory {
   comments(): CommentsScreen;
   /** A new search result screen for a model ("articles", "communiques") and an identifier. */
   search(model: string, id: string): Screen;
+  /**
+   * Null when the screen of `key` can be made at once; otherwise the loading
+   * of its code, after which the table makes it (or, when the load failed, a
+   * screen that says so).
+   */
+  ready?(key: ScreenKey): Promise<void> | null;
 }
 
 /** Makes `create` run once; later calls hand back the same object. */

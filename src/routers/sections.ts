@@ -1,5 +1,6 @@
 import { NO_ID, type ListScreen } from '../views/screen.ts';
-import type { DetailKind, ListSection } from './screens.ts';
+import type { HandlerName } from './routes.ts';
+import type { DetailKind, ListSection, ScreenKey } from './screens.ts';
 
 type ListStep = (list: ListScreen, id: string | undefined) => void;
 
@@ -83,3 +84,18 @@ export const DETAIL_ROUTES: Readonly<Record<DetailHandler, DetailRoute>> = {
   agendasDetails: { kind: 'agendaDetails' },
   picturesDisplay: { kind: 'pictureReport' },
 };
+
+const isSection = (handler: HandlerName): handler is SectionHandler => handler in SECTION_ROUTES;
+const isDetail = (handler: HandlerName): handler is DetailHandler => handler in DETAIL_ROUTES;
+
+/** The screen a handler places, for the handlers whose screen may have to be loaded first. */
+export function screenKeyOf(handler: HandlerName): ScreenKey | null {
+  if (isSection(handler)) {
+    const section = SECTION_ROUTES[handler];
+    return section.kind === 'list' ? section.list : 'about';
+  }
+  if (isDetail(handler)) return DETAIL_ROUTES[handler].kind;
+  if (handler === 'commentsIndex') return 'comments';
+  if (handler === 'searchDisplay') return 'search';
+  return null;
+}

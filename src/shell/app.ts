@@ -1,3 +1,4 @@
+import { Chunk } from '../platform/chunk.ts';
 import { systemClock } from '../platform/clock.ts';
 import { currentDeviceFacts } from '../platform/device.ts';
 import { createBrowserBridge, createHostBridge, type CordovaLike } from '../platform/host.ts';
@@ -46,6 +47,7 @@ export function browserServices(window: Window): ShellServices {
     log: (line) => console.log(line),
     random: Math.random,
     alert: (message) => window.alert(message),
+    support: new Chunk(() => import('./screensupport.ts')),
   });
 }
 
@@ -93,7 +95,7 @@ export function init(services: ShellServices, window: Window): void {
     trackPage: createPageTracker(config.OS, plugins.statsPlugin),
     tabletTemplates: services.tabletTemplates,
     services,
-  });
+  }, { idle: window });
   // The start-up indicator covers the first screen until it has drawn, whichever screen it is.
   const startupIndicator = element(document, 'loadingviewmaster');
   element(document, 'contentRoot').addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
@@ -113,7 +115,7 @@ export function init(services: ShellServices, window: Window): void {
   const comments = element(document, 'comments');
   const readerKeys = () => stackNavigator.activeScreen?.keyboardSteps?.() ?? null;
   const overlays: Dismissible[] = [
-    services.shareBar,
+    { get opened() { return services.shareBarMade()?.opened ?? false; }, close: () => services.shareBarMade()?.close() },
     { get opened() { return comments.classList.contains('opened'); }, close: () => readerKeys()?.closeComments() },
     { get opened() { return slidingView.opened; }, close: () => slidingView.closeSlidingView() },
   ];
@@ -156,11 +158,13 @@ export function init(services: ShellServices, window: Window): void {
  * Creates the services and runs the load step at once. On a desktop browser
  * `init` follows at once; inside the device host it waits for the host's
  * ready event. A phone browser without the host would never get that event,
- * so it starts at once too.
+ * so it starts at once too. Either way it waits for the variant's
+ * stylesheets, which the first screen's layout reads.
  */
 export function start(window: Window): void {
   const services = browserServices(window);
-  runLoadStep(services, window.document);
-  if (services.config.OS === 'desktop' || !services.host.present()) init(services, window);
-  else window.document.addEventListener('deviceready', () => init(services, window), { once: true });
+  const stylesheets = runLoadStep(services, window.document);
+  const begin = (): void => void stylesheets.then(() => init(services, window));
+  if (services.config.OS === 'desktop' || !services.host.present()) begin();
+  else window.document.addEventListener('deviceready', begin, { once: true });
 }

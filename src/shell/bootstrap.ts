@@ -1,26 +1,22 @@
 import Handlebars from 'handlebars/runtime';
-import tabletStylesheet from '../styles/tablet.css?inline';
+import tabletStylesheetUrl from '../styles/tablet.css?url';
+import { loadStylesheet } from '../platform/stylesheet.ts';
 import { registerHelpers } from '../presentation/helpers.ts';
 import { publishGlobals } from './globals.ts';
 import { parseParams } from '../platform/params.ts';
 import { shouldRotateToOrientation } from './rotation.ts';
 import type { ShellServices } from './services.ts';
 
-function loadTabletStylesheet(document: Document): void {
-  const style = document.createElement('style');
-  style.id = 'tablet-stylesheet';
-  style.textContent = tabletStylesheet;
-  document.head.append(style);
-}
-
 /**
  * The load step, before `init`: the template helpers, the tablet stylesheet,
- * the first ad fetch, and the globals the host and diagnostics read.
+ * the first ad fetch, and the globals the host and diagnostics read. The
+ * promise settles once the variant's stylesheets apply, which the first
+ * screen's layout reads (a sheet that fails does not hold it back).
  */
-export function runLoadStep(services: ShellServices, document: Document): void {
+export function runLoadStep(services: ShellServices, document: Document): Promise<void> {
   const { config, ads, adStore, tabletTemplates } = services;
   registerHelpers(Handlebars, config);
-  if (tabletTemplates) loadTabletStylesheet(document);
+  const stylesheets = tabletTemplates ? loadStylesheet(document, tabletStylesheetUrl, 'tablet-stylesheet') : Promise.resolve();
   document.documentElement.dataset.variant = tabletTemplates ? 'tablet' : 'phone';
   ads.getAds();
 
@@ -34,4 +30,5 @@ export function runLoadStep(services: ShellServices, document: Document): void {
     OrientationPlugin: services.orientation,
   });
   Object.defineProperty(window, 'THEADS', { configurable: true, get: () => adStore.current });
+  return stylesheets;
 }

@@ -1,20 +1,18 @@
 import { createAds, type Ads } from '../ads/ads.ts';
 import { AdStoreHolder } from '../ads/store.ts';
 import { createCollectionsManager } from '../collections/collectionsmanager.ts';
-import { createItemRequests } from '../collections/items.ts';
+import type { ItemRequests } from '../collections/items.ts';
 import { createAnimator } from '../platform/animations.ts';
+import type { Chunk } from '../platform/chunk.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { HostBridge } from '../platform/host.ts';
-import { saveTextFile } from '../platform/download.ts';
-import { createSanitizer } from '../platform/safe-html.ts';
+import type { Sanitize } from '../platform/safe-html.ts';
 import type { Transport } from '../platform/transport.ts';
 import { NavigationChannel } from '../routers/navigation.ts';
 import type { TextSizeSetting } from '../views/readers/textsize.ts';
-import type { AppServices, OrientationAdapter } from '../views/services.ts';
-import { createShareBar } from '../views/sharebar/index.ts';
+import type { AppServices, CalendarHandOff, OrientationAdapter } from '../views/services.ts';
+import type { ShareBar } from '../views/sharebar/sharebar.ts';
 import type { Config } from './config.ts';
-import { hostCalendar } from './calendar.ts';
-import { fileCalendar } from './calendarfile.ts';
 import { createOrientationPlugin, createPlugins, isOpenableAddress, type Log } from './plugins.ts';
 import { createGalleryRotation } from './rotation.ts';
 
@@ -28,6 +26,18 @@ export interface ServiceEnvironment {
   log: Log;
   random: () => number;
   alert(message: string): void;
+  /** The sanitiser, share bar and calendar hand-off, fetched with the first screen beyond the home. */
+  support: Chunk<ScreenSupport>;
+}
+
+export type ScreenSupport = typeof import('./screensupport.ts');
+
+/** The services made of the screen support's code, once it is there. */
+interface ScreenSupportServices {
+  items: ItemRequests;
+  shareBar: ShareBar;
+  calendar: CalendarHandOff;
+  sanitize: Sanitize;
 }
 
 /** Every service of the run; screens get the `AppServices` part through their context. */
@@ -42,6 +52,8 @@ export interface ShellServices extends AppServices {
   ads: Ads;
   channel: NavigationChannel;
   orientation: OrientationAdapter;
+  /** The share bar once a screen has made it, for the keys that close overlays. */
+  shareBarMade(): ShareBar | null;
 }
 
 /** The text size kept in the device profile, so that it outlives every reader. */
@@ -73,22 +85,32 @@ export function createServices(env: ServiceEnvironment): ShellServices {
   const orientation = createOrientationPlugin(host);
   const openExternal = (url: string): void => plugins.openExternal(url);
   const registry = createCollectionsManager({ transport, clock, settings: config });
-  const items = createItemRequests(transport, config);
   const adStore = new AdStoreHolder();
   const ads = createAds({ config, store: adStore, transport, document, open: openExternal, log: env.log, random: env.random });
   const channel = new NavigationChannel();
-  const shareBar = createShareBar(document, tabletTemplates, {
-    tablet: () => config.TABLETVIEW === 'tablet/',
-    siteName: () => config.SITENAME,
-    socialHandle: () => config.SOCIALHANDLE,
-    openExternal,
-    composeMail: (subject, body) => host.openEmailComposer({ subject, body }),
-    clock,
-  });
-  // Inside the device host the device's calendar; in a plain browser an iCalendar file.
-  const calendar = host.present()
-    ? hostCalendar({ os: config.OS, host, calendarPlugin: plugins.calendarPlugin, alert: env.alert })
-    : fileCalendar({ save: (name, type, text) => saveTextFile(document, name, type, text), now: () => clock.now(), siteName: config.SITENAME });
+  // Made at the first use, which the screen table lets happen only once their code is there.
+  let late: ScreenSupportServices | null = null;
+  const screenSupport = (): ScreenSupportServices => {
+    const support = env.support.loaded;
+    if (!support) throw new Error('a screen used a service of the sections before its code arrived');
+    late ??= {
+      items: support.createItemRequests(transport, config),
+      shareBar: support.createShareBar(document, tabletTemplates, {
+        tablet: () => config.TABLETVIEW === 'tablet/',
+        siteName: () => config.SITENAME,
+        socialHandle: () => config.SOCIALHANDLE,
+        openExternal,
+        composeMail: (subject, body) => host.openEmailComposer({ subject, body }),
+        clock,
+      }),
+      // Inside the device host the device's calendar; in a plain browser an iCalendar file.
+      calendar: host.present()
+        ? support.hostCalendar({ os: config.OS, host, calendarPlugin: plugins.calendarPlugin, alert: env.alert })
+        : support.fileCalendar({ save: (name, type, text) => support.saveTextFile(document, name, type, text), now: () => clock.now(), siteName: config.SITENAME }),
+      sanitize: support.createSanitizer(config),
+    };
+    return late;
+  };
   const animator = createAnimator(clock);
   return {
     config,
@@ -101,10 +123,15 @@ export function createServices(env: ServiceEnvironment): ShellServices {
     ads,
     channel,
     registry,
-    items,
+    get items() {
+      return screenSupport().items;
+    },
     setAds: () => ads.setAds(),
     signal: (reason) => channel.signal(reason),
-    shareBar,
+    get shareBar() {
+      return screenSupport().shareBar;
+    },
+    shareBarMade: () => late?.shareBar ?? null,
     plugins,
     orientation,
     rotation: createGalleryRotation(config, orientation),
@@ -112,8 +139,12 @@ export function createServices(env: ServiceEnvironment): ShellServices {
       if (config.OS !== 'ios') openExternal(url);
       else if (isOpenableAddress(url)) host.openInAppPage(url.trim());
     },
-    calendar,
-    sanitize: createSanitizer(config),
+    get calendar() {
+      return screenSupport().calendar;
+    },
+    // Before the first section screen, no remote HTML is shown: nothing comes out rather than anything unsanitised.
+    sanitize: (html) => (env.support.loaded ? screenSupport().sanitize(html) : ''),
+    loadScreenSupport: () => env.support.load().then(() => undefined),
     animator,
     textSize: profileTextSize(config),
   };

@@ -62,8 +62,13 @@ export interface AppServices {
   calendar: CalendarHandOff;
   /** A practical-information link: the in-app page on iOS, the system browser elsewhere. */
   openPracticalLink(url: string): void;
-  /** Sanitises remote HTML before it reaches the DOM. */
+  /**
+   * Sanitises remote HTML before it reaches the DOM. Its code comes with the
+   * first screen beyond the home (`loadScreenSupport`), as do the share bar's
+   * and the calendar's; until then every fragment comes out empty.
+   */
   sanitize(html: unknown): string;
+  loadScreenSupport(): Promise<void>;
   animator: Animator;
   /** The readers' text size, kept for the rest of the run. */
   textSize: TextSizeSetting;

@@ -4,13 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { breakBody, breakBodyWithAds, MID_BODY_AD } from '../../src/presentation/breaks.ts';
 import { compare } from '../../src/presentation/conditions.ts';
 import { WEEKDAYS } from '../../src/presentation/dates.ts';
-import { registerHelpers, textHelpers } from '../../src/presentation/helpers.ts';
+import { homeHelpers } from '../../src/presentation/helpers.ts';
+import { LINK_HELPERS } from '../../src/presentation/linkhelpers.ts';
+import { SECTION_HELPERS } from '../../src/presentation/sectionhelpers.ts';
+import { registerAllHelpers } from '../support/helpers.ts';
 import { paginationLinks } from '../../src/presentation/pagination.ts';
 import { trimBody, trimTitle } from '../../src/presentation/trim.ts';
 import { testConfig } from '../support/settings.ts';
 
 const settings = testConfig();
-const TEXT_HELPERS = textHelpers(settings);
+const TEXT_HELPERS = { ...homeHelpers(settings), ...SECTION_HELPERS, ...LINK_HELPERS };
 
 const anyValue = fc.oneof(fc.anything(), fc.jsonValue(), fc.string(), fc.integer({ min: -5, max: 300 }));
 const anyArguments = fc.array(anyValue, { maxLength: 4 });
@@ -31,7 +34,7 @@ describe.each(Object.entries(TEXT_HELPERS))('%s', (_name, helper) => {
 
 describe('helpers called by templates', () => {
   const engine = Handlebars.create();
-  registerHelpers(engine, settings);
+  registerAllHelpers(engine, settings);
   const names = [...Object.keys(TEXT_HELPERS), 'ifCond'];
 
   it('render with any context and any number of arguments', () => {

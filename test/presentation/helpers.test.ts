@@ -1,24 +1,37 @@
 import Handlebars from 'handlebars';
 import Runtime from 'handlebars/runtime';
 import { describe, expect, it } from 'vitest';
-import { registerHelpers, textHelpers } from '../../src/presentation/helpers.ts';
+import { HELPER_NAMES } from '../../src/presentation/helpernames.ts';
+import { homeHelpers, registerHelpers } from '../../src/presentation/helpers.ts';
+import { LINK_HELPERS, registerLinkHelpers } from '../../src/presentation/linkhelpers.ts';
+import { registerSectionHelpers, SECTION_HELPERS } from '../../src/presentation/sectionhelpers.ts';
+import { registerAllHelpers } from '../support/helpers.ts';
 import { HOSTS, testConfig } from '../support/settings.ts';
 
 const settings = testConfig();
-const TEXT_HELPERS = textHelpers(settings);
+const HOME_HELPERS = homeHelpers(settings);
 
 const engine = Handlebars.create();
-registerHelpers(engine, settings);
+registerAllHelpers(engine, settings);
 
 function render(template: string, context: Record<string, unknown> = {}): string {
   return engine.compile(template)(context);
 }
 
 describe('registerHelpers', () => {
-  it('registers every helper on the Handlebars runtime under its name', () => {
+  it('registers the home helpers at load, the section and link helpers with their screens, each under its name', () => {
     registerHelpers(Runtime, settings);
-    for (const name of [...Object.keys(TEXT_HELPERS), 'ifCond']) expect(typeof Runtime.helpers[name]).toBe('function');
-    expect(Object.keys(TEXT_HELPERS)).toHaveLength(17);
+    for (const name of Object.keys(HOME_HELPERS)) expect(typeof Runtime.helpers[name]).toBe('function');
+    expect([Runtime.helpers.simpleDate, Runtime.helpers.ifCond, Runtime.helpers.linkify]).toEqual([undefined, undefined, undefined]);
+    registerSectionHelpers(Runtime);
+    for (const name of [...Object.keys(SECTION_HELPERS), 'ifCond']) expect(typeof Runtime.helpers[name]).toBe('function');
+    registerLinkHelpers(Runtime);
+    expect(typeof Runtime.helpers.linkify).toBe('function');
+  });
+
+  it('are the helpers the template compiler is told of, no more, no fewer', () => {
+    expect(new Set([...Object.keys(HOME_HELPERS), ...Object.keys(SECTION_HELPERS), ...Object.keys(LINK_HELPERS), 'ifCond'])).toEqual(new Set(HELPER_NAMES));
+    expect(HELPER_NAMES).toHaveLength(18);
   });
 
   it('gives templates the helper results, as HTML or escaped', () => {

@@ -153,7 +153,7 @@ function setup(start = '') {
   const top = () => stack.activeScreen as TestScreen;
   const kinds = () => stack.screens.map((screen) => (screen as TestScreen).kind);
   const buttons = () => header.buttons().map((button) => button.dataset.kind);
-  return { router, location, stack, header, drawer, menu, events, made, lists, go, retour, top, kinds, buttons };
+  return { router, location, stack, header, drawer, menu, events, made, lists, screens, go, retour, top, kinds, buttons };
 }
 
 describe('start', () => {
@@ -480,5 +480,61 @@ describe('dispatch', () => {
     go('newsall');
     expect(list.log).toEqual([]);
     expect(events).toHaveLength(2);
+  });
+});
+
+describe('screens whose code arrives later', () => {
+  function deferred(): { promise: Promise<void>; resolve(): void; reject(): void } {
+    let resolve = (): void => undefined;
+    let reject = (): void => undefined;
+    const promise = new Promise<void>((done, fail) => {
+      resolve = done;
+      reject = () => fail(new Error('chunk'));
+    });
+    return { promise, resolve, reject };
+  }
+
+  function withLoading() {
+    const bed = setup();
+    const pending = new Map<string, ReturnType<typeof deferred>>();
+    bed.screens.ready = (key) => {
+      if (!pending.has(key)) pending.set(key, deferred());
+      return pending.get(key)!.promise;
+    };
+    return { ...bed, pending };
+  }
+
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+  };
+
+  it('are placed, with their route event, once their code is there', async () => {
+    const { go, kinds, events, pending } = withLoading();
+    go('newsall');
+    expect(kinds()).toEqual(['home']);
+    expect(events).toEqual([{ kind: 'route', route: '' }]);
+    pending.get('news')!.resolve();
+    await settle();
+    expect(kinds()).toEqual(['news']);
+    expect(events).toEqual([{ kind: 'route', route: '' }, { kind: 'route', route: 'newsall' }]);
+  });
+
+  it('give way to any route asked for while they load', async () => {
+    const { go, kinds, pending } = withLoading();
+    go('newsall');
+    go('about');
+    pending.get('about')!.resolve();
+    await settle();
+    pending.get('news')!.resolve();
+    await settle();
+    expect(kinds()).toEqual(['about']);
+  });
+
+  it('are placed when their code failed too, as the table then gives the screen that says so', async () => {
+    const { go, kinds, pending } = withLoading();
+    go('news/7');
+    pending.get('article')!.reject();
+    await settle();
+    expect(kinds()).toEqual(['home', 'article']);
   });
 });

@@ -1,15 +1,18 @@
 import Handlebars from 'handlebars/runtime';
 import { describe, expect, it } from 'vitest';
-import { registerHelpers } from '../../src/presentation/helpers.ts';
 import { createScreenTable } from '../../src/routers/screentable.ts';
-import type { ScreenFactory } from '../../src/routers/screens.ts';
+import type { ScreenFactory, ScreenKey } from '../../src/routers/screens.ts';
 import type { Screen } from '../../src/views/screen.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
+import { registerAllHelpers } from '../support/helpers.ts';
 import { screenBed } from '../support/screen-bed.ts';
 import { HOSTS } from '../support/settings.ts';
 import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
+
+/** No idle moment comes unless a test makes one. */
+const OPTIONS = { idle: { setTimeout: () => undefined } };
 
 useFakeTimersAndCleanPage();
 
@@ -44,10 +47,12 @@ const ENTRIES: [string, (table: ScreenFactory) => Screen, string, string[]][] = 
 ];
 
 describe('the screen table, on the services the shell creates', () => {
-  it.each(ENTRIES)('%s: made from the context alone, drawn and activated', (_name, make, key, requests) => {
+  it.each(ENTRIES)('%s: made from the context alone once its code is there, drawn and activated', async (_name, make, key, requests) => {
     const transport = new FakeTransport();
     const bed = screenBed({ os: 'ios', transport });
-    const screen = make(createScreenTable(bed.context));
+    const table = createScreenTable(bed.context, OPTIONS);
+    if (key !== 'home') await table.ready?.(key as ScreenKey);
+    const screen = make(table);
     screen.itemID = '5';
     bed.contentRoot.append(screen.el);
     screen.render();
@@ -58,8 +63,17 @@ describe('the screen table, on the services the shell creates', () => {
     expect(bed.trackPage.mock.calls).toEqual(name === null ? [] : [[name]]);
   });
 
-  it('hands out one instance of each list and of the about screen, and a new screen of every other kind', () => {
-    const table = createScreenTable(screenBed().context);
+  it('gives the screen that says its code failed for an entry whose code has not come', () => {
+    const table = createScreenTable(screenBed().context, OPTIONS);
+    expect(table.ready?.('news')).toBeInstanceOf(Promise);
+    const stand = table.lists.news();
+    stand.render();
+    expect([stand.el.dataset.screen, stand.el.textContent?.trim()]).toEqual(['load-failed', 'Erreur de chargement']);
+  });
+
+  it('hands out one instance of each list and of the about screen, and a new screen of every other kind', async () => {
+    const table = createScreenTable(screenBed().context, OPTIONS);
+    await Promise.all((['news', 'about', 'article'] as const).map((key) => table.ready?.(key)));
     expect(table.lists.news()).toBe(table.lists.news());
     expect(table.about()).toBe(table.about());
     expect(table.details.article()).not.toBe(table.details.article());

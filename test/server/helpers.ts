@@ -1,5 +1,5 @@
-import { request } from 'node:http';
 import { unwrapJsonp } from '../../src/platform/transport.ts';
+import { rawGet } from '../support/rawhttp.ts';
 
 /** Small HTTP helpers for the demo service tests. */
 export interface Answer {
@@ -34,19 +34,7 @@ export async function items(base: string, path: string): Promise<Item[]> {
 }
 
 /** A GET sent as written, path and Host header included (fetch normalises both). */
-export function rawGet(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string }> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const outgoing = request({ hostname, port, path, headers }, (incoming) => {
-      let body = '';
-      incoming.setEncoding('utf8');
-      incoming.on('data', (chunk: string) => (body += chunk));
-      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body }));
-    });
-    outgoing.on('error', reject);
-    outgoing.end();
-  });
-}
+export { rawGet } from '../support/rawhttp.ts';
 
 /** A GET with a Host header of our choosing. */
 export async function getWithHost(base: string, path: string, host: string): Promise<string> {

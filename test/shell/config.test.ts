@@ -86,11 +86,11 @@ describe('the profile record', () => {
     expect(config).not.toHaveProperty('JSONP_SCRIPT');
   });
 
-  it('points every unset address at the demo service, on its port', () => {
+  it('points every unset address at the demo service, on its port, and the ads at its ad port', () => {
     const settings = readSettings({ DEMO_PORT: '9999' });
-    expect([settings.SERVICEURL, settings.SITEURL, settings.SITEROOTURL, settings.ADSERVERURL]).toEqual(
-      Array(4).fill('http://127.0.0.1:9999'),
-    );
+    expect([settings.SERVICEURL, settings.SITEURL, settings.SITEROOTURL]).toEqual(Array(3).fill('http://127.0.0.1:9999'));
+    expect(settings.ADSERVERURL).toBe('http://127.0.0.1:8788');
+    expect(readSettings({ DEMO_AD_PORT: '9998' }).ADSERVERURL).toBe('http://127.0.0.1:9998');
     expect(settings.TRACKINGID).toMatch(/^UA-\d{7}-\d$/);
   });
 });

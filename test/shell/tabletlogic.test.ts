@@ -2,7 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { describe, expect, it } from 'vitest';
 import { ItemRecord } from '../../src/models/record.ts';
 import { Video } from '../../src/models/video.ts';
-import { registerHelpers } from '../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../support/helpers.ts';
 import { redetectAndroidTablet } from '../../src/shell/config.ts';
 import { createNewsList } from '../../src/views/articles/index.ts';
 import { createCareersList } from '../../src/views/careers/index.ts';
@@ -13,7 +13,7 @@ import { screenBed } from '../support/screen-bed.ts';
 import { HOSTS } from '../support/settings.ts';
 import { useFakeTimersAndCleanPage } from '../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 
 useFakeTimersAndCleanPage();
 

@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
+import { Chunk } from '../../src/platform/chunk.ts';
 import type { Clock } from '../../src/platform/clock.ts';
 import { createHostBridge, type CordovaLike, type HostBridge } from '../../src/platform/host.ts';
 import type { Transport } from '../../src/platform/transport.ts';
 import type { Config } from '../../src/shell/config.ts';
+import * as screenSupport from '../../src/shell/screensupport.ts';
 import { createServices, type ShellServices } from '../../src/shell/services.ts';
 import { fakeTimersClock } from './clock.ts';
 import { FakeTransport } from './fake-transport.ts';
@@ -58,5 +60,6 @@ export function testServices(options: TestServicesOptions = {}): ShellServices {
     log: () => undefined,
     random: () => 0.5,
     alert: vi.fn(),
+    support: Chunk.of(screenSupport),
   });
 }

@@ -86,7 +86,7 @@ describe('menu render', () => {
     const { q } = renderMenu();
     expect(q('.search-results').hidden).toBe(true);
     expect(q('.search-clear').hidden).toBe(true);
-    expect(q('.search-results').style.height).toBe(`${640 - q('.search-container').offsetHeight}px`);
+    expect(q('.search-results').style.height).toBe('calc(640px - var(--search-box-height))');
   });
 });
 

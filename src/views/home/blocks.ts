@@ -45,8 +45,8 @@ export interface BlockPlan {
   /** The template's values, from the feed's records in feed order. */
   values(records: ItemFields[]): object;
   scroll: BlockScroll;
-  /** Square portrait tiles: a strip one fifth of the screen width high, or a grid of squares. */
-  careers?: 'strip' | 'grid';
+  /** The phone's strip of square portraits, one fifth of the screen width high (the tablet's grid is square by its stylesheet). */
+  careerStrip?: true;
   /** A drag that begins inside moves only this block, not the page. */
   ownsDrag?: boolean;
   /** A box of items under each other that ends after its last whole item, at most as high as the stylesheet says. */
@@ -77,7 +77,7 @@ export function phoneComposition(templates: PhoneTemplates): HomeComposition {
       { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 8, load: 'fetch', template: templates.tidewiretv, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
       { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 8, load: 'fetch', template: templates.communiques, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
       { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 8, load: 'refresh', template: templates.pictures, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
-      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 20, load: 'refresh', template: templates.careers, values: strip(PHONE_CAREERS_PER_PAGE), scroll: 'strip', careers: 'strip' },
+      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 20, load: 'refresh', template: templates.careers, values: strip(PHONE_CAREERS_PER_PAGE), scroll: 'strip', careerStrip: true },
     ],
     awaited: ['newsLoaded', 'topstoriesLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded', 'agendasLoaded'],
   };
@@ -103,7 +103,7 @@ export function tabletComposition(templates: HomeTemplates): HomeComposition {
       { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 16, load: 'fetch', template: templates.tidewiretv, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
       { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 16, load: 'fetch', template: templates.communiques, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
       { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 16, load: 'refresh', template: templates.pictures, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
-      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 50, load: 'refresh', template: templates.careers, values: onlyItems, scroll: 'vertical', careers: 'grid', ownsDrag: true },
+      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 50, load: 'refresh', template: templates.careers, values: onlyItems, scroll: 'vertical', ownsDrag: true },
     ],
     awaited: ['newsLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded'],
   };

@@ -2,13 +2,21 @@ import { announceDrawn, type ScreenContext } from '../screen.ts';
 import { homeComposition } from './blocks.ts';
 import { HomeScreen } from './main.ts';
 
+export interface HomeOptions {
+  /** Runs each time a dashboard is complete, once every awaited block has answered. */
+  complete?(): void;
+}
+
 /** A new home dashboard on the app's feed registry and ad store. */
-export function createHomeScreen(context: ScreenContext): HomeScreen {
+export function createHomeScreen(context: ScreenContext, options: HomeOptions = {}): HomeScreen {
   const home: HomeScreen = new HomeScreen(context, {
     registry: context.services.registry,
     composition: homeComposition(context.tabletTemplates),
     setAds: () => context.services.setAds(),
-    hideStartupIndicator: () => announceDrawn(home.el),
+    hideStartupIndicator: () => {
+      announceDrawn(home.el);
+      options.complete?.();
+    },
   });
   return home;
 }

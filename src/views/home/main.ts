@@ -71,7 +71,7 @@ export class HomeScreen implements Screen {
       if (!element) continue;
       loadingView.render(element);
       if (block.ownsDrag) element.addEventListener('pointerdown', (event) => event.stopPropagation());
-      if (block.careers) this.sizeCareers(block);
+      if (block.careerStrip) this.sizeCareers(block);
     }
     for (const block of blocks) {
       this.request(block, block.load, {
@@ -99,7 +99,7 @@ export class HomeScreen implements Screen {
   refreshOrientation(): void {
     this.buttons?.place(this.context.config.SCREENWIDTH);
     for (const block of this.deps.composition.blocks) {
-      if (block.careers) this.sizeCareers(block);
+      if (block.careerStrip) this.sizeCareers(block);
       if (block.wholeItems) this.fitWholeItems(block);
     }
     this.page?.refresh();
@@ -178,7 +178,7 @@ export class HomeScreen implements Screen {
   }
 
   private drawn(block: BlockPlan): void {
-    if (block.careers) this.sizeCareers(block);
+    if (block.careerStrip) this.sizeCareers(block);
     if (block.wholeItems) this.fitWholeItems(block);
     this.createScroller(block);
     this.page?.refresh();
@@ -208,18 +208,13 @@ export class HomeScreen implements Screen {
   }
 
   /**
-   * Phone: the strip and its tiles are one fifth of the screen width high,
-   * set before the feed arrives. Tablet: every portrait tile as high as it
-   * is wide.
+   * The phone's strip and its tiles are one fifth of the screen width high,
+   * set before the feed arrives. (The tablet's portrait tiles are square by
+   * their stylesheet, at any width, with nothing measured.)
    */
   private sizeCareers(block: BlockPlan): void {
     const element = this.blockElement(block);
-    if (!element) return;
-    if (block.careers === 'strip') {
-      element.style.height = `${this.context.config.SCREENWIDTH / PHONE_CAREERS_PER_PAGE}px`;
-      return;
-    }
-    for (const tile of element.querySelectorAll<HTMLElement>('.home-career-cell')) tile.style.height = `${tile.offsetWidth}px`;
+    if (element) element.style.height = `${this.context.config.SCREENWIDTH / PHONE_CAREERS_PER_PAGE}px`;
   }
 
   /**

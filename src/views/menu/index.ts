@@ -20,7 +20,6 @@ export interface MenuDeps {
 interface MenuParts {
   input: HTMLInputElement;
   clear: HTMLElement;
-  container: HTMLElement;
   results: HTMLElement;
   list: HTMLElement;
 }
@@ -51,7 +50,6 @@ export class MenuView {
     const parts: MenuParts = {
       input: find<HTMLInputElement>('.search-input'),
       clear: find('.search-clear'),
-      container: find('.search-container'),
       results: find('.search-results'),
       list: find('#menu'),
     };
@@ -159,9 +157,9 @@ export class MenuView {
     }
   }
 
-  /** The results area fills the window's height below the search box. */
+  /** The results area fills the window's height below the search box, whose height the stylesheet fixes: nothing is measured. */
   sizeResults(): void {
     if (!this.parts) return;
-    this.parts.results.style.height = `${this.deps.config.SCREENHEIGHT - this.parts.container.offsetHeight}px`;
+    this.parts.results.style.height = `calc(${this.deps.config.SCREENHEIGHT}px - var(--search-box-height))`;
   }
 }

@@ -1,6 +1,7 @@
 import PhotoSwipe from 'photoswipe';
-import 'photoswipe/style.css';
+import galleryStylesheet from 'photoswipe/style.css?url';
 import type { Clock } from '../../platform/clock.ts';
+import { loadStylesheet } from '../../platform/stylesheet.ts';
 import { GALLERY_SETTINGS, type GallerySlide, type GalleryEvents, type OpenGallery } from './gallery.ts';
 
 const PLAY_ICON = '<svg class="pswp__icn" viewBox="0 0 32 32" aria-hidden="true" focusable="false"><path d="M11 8v16l13-8z"/></svg>';
@@ -59,7 +60,9 @@ function addCaption(pswp: PhotoSwipe): void {
 }
 
 /** The full-screen gallery over PhotoSwipe: no zoom by the user, French controls. */
-export function photoSwipeOpener(clock: Clock): OpenGallery {
+/** The gallery, once its stylesheet applies: it comes with the component, as the first load has no use for it. */
+export async function photoSwipeOpener(clock: Clock): Promise<OpenGallery> {
+  await loadStylesheet(document, galleryStylesheet);
   return (slides: readonly GallerySlide[], index: number, events: GalleryEvents) => {
     const pswp = new PhotoSwipe({
       dataSource: slides.map((slide) => ({ ...slide })),

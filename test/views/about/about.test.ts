@@ -1,7 +1,7 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createItemRequests } from '../../../src/collections/items.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { AboutScreen } from '../../../src/views/about/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
@@ -9,7 +9,7 @@ import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 const ABOUT = `${HOSTS.SITEROOTURL}/get-about`;

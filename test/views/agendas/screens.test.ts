@@ -2,7 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import type { ItemRecord } from '../../../src/models/record.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { AgendaDetails } from '../../../src/views/agendas/details.ts';
 import { agendaReaderSettings } from '../../../src/views/agendas/display-settings.ts';
 import { agendasListConfig, withEventPane } from '../../../src/views/agendas/list.ts';
@@ -16,7 +16,7 @@ import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { swipe, useFakeTimersAndCleanPage } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;

@@ -2,7 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { SLOW_MS } from '../../../src/platform/animations.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { buildCareersList } from '../../../src/views/careers/index.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
@@ -10,7 +10,7 @@ import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testContext, testHeader } from '../../support/context.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 useFakeTimersAndCleanPage();

@@ -2,7 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { createItemRequests } from '../../../src/collections/items.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import phoneDisplay from '../../../src/templates/articles/display.hbs';
 import tabletDisplay from '../../../src/templates/articles/tablet/display.hbs';
 import { Communique } from '../../../src/models/article.ts';
@@ -19,7 +19,7 @@ import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { swipe } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;

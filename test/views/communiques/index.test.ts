@@ -1,7 +1,7 @@
 import Handlebars from 'handlebars/runtime';
 import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
@@ -10,7 +10,7 @@ import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 useFakeTimersAndCleanPage();

@@ -4,7 +4,7 @@ import type { FetchOptions } from '../../../src/collections/collectionsmanager.t
 import type { FeedCategory } from '../../../src/collections/feed.ts';
 import type { ItemFields } from '../../../src/models/record.ts';
 import type { Platform } from '../../../src/platform/device.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { homeComposition, type HomeFeed, type HomeFeedName, type HomeRegistry } from '../../../src/views/home/blocks.ts';
 import { HomeScreen } from '../../../src/views/home/main.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
@@ -13,7 +13,7 @@ import { HOSTS } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 
 const clock = fakeTimersClock();
 

@@ -1,6 +1,6 @@
 import Handlebars from 'handlebars/runtime';
 import { describe, expect, it, vi } from 'vitest';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { agendasListConfig } from '../../../src/views/agendas/list.ts';
 import { newsListConfig } from '../../../src/views/articles/index.ts';
 import { buildCareersList, careersListConfig } from '../../../src/views/careers/index.ts';
@@ -14,7 +14,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, rowLogic } from '../../support/settings.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 
 useFakeTimersAndCleanPage();
 

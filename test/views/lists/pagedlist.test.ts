@@ -2,7 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import type { Platform } from '../../../src/platform/device.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { newsListConfig } from '../../../src/views/articles/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
@@ -15,7 +15,7 @@ import { testServices } from '../../support/services.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 useFakeTimersAndCleanPage();

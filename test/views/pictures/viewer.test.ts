@@ -2,7 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import type { Platform } from '../../../src/platform/device.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import display from '../../../src/templates/pictures/display.hbs';
 import reports from '../../../src/templates/pictures/reports.hbs';
 import tabletDisplay from '../../../src/templates/pictures/tablet/display.hbs';
@@ -16,7 +16,7 @@ import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { createGalleryRotation } from '../../../src/shell/rotation.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 beforeEach(() => vi.useFakeTimers());

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { createItemRequests } from '../../../src/collections/items.ts';
 import { Article } from '../../../src/models/article.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { articleReaderSettings } from '../../../src/views/articles/display-settings.ts';
 import { HeaderBar } from '../../../src/views/header/index.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
@@ -15,7 +15,7 @@ import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { swipe } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;

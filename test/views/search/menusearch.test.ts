@@ -1,14 +1,14 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHE_HIT_DELAY_MS, createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
 import { SEARCH_DELAY_MS } from '../../../src/views/menu/search.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 const S = HOSTS.SERVICEURL;
@@ -134,7 +134,7 @@ describe('search results', () => {
     transport.fail(searchAddress('banque'), kind);
     expect(q('.search-results .loadingview.plain').textContent).toBe('Aucun résultat');
     expect(q('.search-results .spinner')).toBeNull();
-    expect(q('.search-results').style.height).toBe(`${640 - q('.search-container').offsetHeight}px`);
+    expect(q('.search-results').style.height).toBe('calc(640px - var(--search-box-height))');
   });
 
   it('drops the answer to a text the box no longer holds', () => {

@@ -1,7 +1,7 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager, type CollectionsManager } from '../../../src/collections/collectionsmanager.ts';
-import { registerHelpers } from '../../../src/presentation/helpers.ts';
+import { registerAllHelpers } from '../../support/helpers.ts';
 import { HeaderBar } from '../../../src/views/header/index.ts';
 import { Reader } from '../../../src/views/readers/reader.ts';
 import type { ReaderDeps } from '../../../src/views/readers/settings.ts';
@@ -13,7 +13,7 @@ import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { swipe } from '../../support/page.ts';
 
-registerHelpers(Handlebars, HOSTS);
+registerAllHelpers(Handlebars, HOSTS);
 
 const VIDEOS = `${HOSTS.SERVICEURL}/get-video-test?limit=20&offset=0`;
 const FRAME = (n: number) => `<iframe name="featured-video-iframe" src="https://www.youtube.com/embed/v${n}"></iframe>`;

@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { DIST_DIR } from './support/paths.ts';
+import { iosPhone, iosTablet } from './support/profiles.ts';
+import { CHUNKS, NEWS } from './support/selectors.ts';
+import { homeStartup, watchHomeComplete } from './support/startup.ts';
+import { useAppSuite } from './support/suite.ts';
+
+const suite = useAppSuite();
+
+/** The most JavaScript, gzipped, that the app may fetch until its home dashboard is complete. */
+const FIRST_LOAD_BUDGET = 30 * 1024;
+
+const gzipped = (path: string): number => gzipSync(readFileSync(join(DIST_DIR, path))).length;
+
+describe('the first load', () => {
+  it.each([iosPhone, iosTablet])('stays within 30 KB of gzipped JavaScript until the home dashboard is complete on the $name', async (profile) => {
+    const session = await suite.open(profile, { beforeLoad: (context) => context.addInitScript(watchHomeComplete) });
+    const { scripts } = await homeStartup(session.page);
+    const size = scripts.reduce((sum, path) => sum + gzipped(path), 0);
+    expect(size, scripts.join(', ')).toBeLessThanOrEqual(FIRST_LOAD_BUDGET);
+  });
+
+  it('asks for no section code before the home feeds have gone out', async () => {
+    const order: string[] = [];
+    const session = await suite.open(iosPhone, {
+      beforeLoad: async (context) => {
+        context.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (path.endsWith('.js') || path.startsWith('/get-')) order.push(path);
+        });
+        await context.addInitScript(watchHomeComplete);
+      },
+    });
+    await homeStartup(session.page);
+    const lastFeed = order.findLastIndex((path) => path.startsWith('/get-') && path !== '/get-image');
+    expect(order.slice(0, lastFeed).filter((path) => path.endsWith('.js'))).toHaveLength(1);
+  });
+});
+
+describe('a section whose code cannot be fetched', () => {
+  it('says "Erreur de chargement" in its place, and the next visit fetches it', async () => {
+    let failing = true;
+    const session = await suite.open(iosPhone, {
+      host: true,
+      route: 'newsall',
+      beforeLoad: (context) => context.route('**/assets/articles-*.js', (route) => (failing ? route.abort() : route.continue())),
+    });
+    const { page } = session;
+    page.setDefaultTimeout(5000);
+    await page.locator(CHUNKS.failedScreen).filter({ hasText: 'Erreur de chargement' }).waitFor();
+    failing = false;
+    await page.evaluate(() => void (location.hash = '#/home'));
+    await page.evaluate(() => void (location.hash = '#/newsall'));
+    await page.locator(NEWS.rows).first().waitFor();
+    expect(await page.locator(CHUNKS.failedScreen).count()).toBe(0);
+  });
+});

@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+/** What the init script below leaves on `window`. */
+interface StartupMarks {
+  __homeComplete?: number;
+  __lcp: number;
+}
+
+/**
+ * An init script: notes the moment the home dashboard is complete (its
+ * start-up indicator goes), exactly rather than when a poll sees it, and the
+ * largest contentful paint as the browser reports it. Self-contained, as it
+ * is serialised into the page.
+ */
+export function watchHomeComplete(): void {
+  const marks = window as unknown as StartupMarks;
+  const observer = new MutationObserver(() => {
+    if (document.getElementById('loadingviewmaster')?.hidden) {
+      marks.__homeComplete = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
+  marks.__lcp = NaN;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+export interface HomeStartup {
+  /** Milliseconds from the navigation's start. */
+  complete: number;
+  fcp: number;
+  lcp: number;
+  /** Paths of the scripts asked for until the dashboard was complete. */
+  scripts: string[];
+}
+
+/** Waits for the dashboard of a page opened with `watchHomeComplete`, and reads its start-up. */
+export async function homeStartup(page: Page, timeout = 30_000): Promise<HomeStartup> {
+  await page.waitForFunction(() => (window as unknown as StartupMarks).__homeComplete !== undefined, undefined, { timeout });
+  return page.evaluate(() => {
+    const marks = window as unknown as Required<StartupMarks>;
+    const complete = marks.__homeComplete;
+    return {
+      complete,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp: marks.__lcp,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= complete)
+        .map((entry) => new URL(entry.name).pathname),
+    };
+  });
+}
