@@ -244,6 +244,7 @@ describe('first-tap buttons (on a fake clock)', () => {
     const { page } = await start(iosPhone, { fakeClock: true });
     for (const route of ['newsall', 'news/1001']) {
       await hashChange(page, () => setHash(page, route));
+      await placed(page, route);
       await page.clock.runFor(1000);
     }
     const box = (await page.locator(S.button('back')).boundingBox())!;
