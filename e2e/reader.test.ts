@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { READER, S } from './support/selectors.ts';
+import { NEWS, READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { Finger } from './support/touch.ts';
 import type { AppWindow } from './support/window.ts';
@@ -138,7 +138,8 @@ describe('paging and swipes (iOS phone)', () => {
   it('an article opened from the news list has the list’s records as neighbours', async () => {
     const { page, finger } = await start(iosPhone);
     await page.evaluate(() => void (location.hash = '#/newsall'));
-    const rows = page.locator(`${S.shownScreens} a[href^="#/news/"]`);
+    // The list's own rows: the home's strips link to articles too, and stay shown until the list's code has come.
+    const rows = page.locator(NEWS.rows);
     await rows.nth(1).waitFor();
     const [opened, following] = await rows.evaluateAll((links) => links.slice(0, 2).map((link) => link.getAttribute('href')!.slice('#/news/'.length)));
     const titles = await page.evaluate(
