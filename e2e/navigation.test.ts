@@ -278,10 +278,12 @@ describe('first-tap buttons (on a fake clock)', () => {
     const { page } = await start(iosPhone, { fakeClock: true });
     for (const route of ['agendasall', 'agendas/5001']) {
       await hashChange(page, () => setHash(page, route));
+      await placed(page, route);
       await page.clock.runFor(1000);
     }
     await hashChange(page, () => setHash(page, 'back'));
     await hashChange(page, () => setHash(page, 'agendasdetails/5001'));
+    await placed(page, 'agendasdetails/5001');
     await page.clock.runFor(1000);
     expect(await shown(page)).toMatchObject({ route: 'agendasdetails/5001', depth: 2, hash: '#/agendasdetails/5001' });
   });
