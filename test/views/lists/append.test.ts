@@ -157,7 +157,8 @@ describe('"Voir plus...": the rows of a next page joined to those drawn', () => 
     expect(t.list.el.querySelector('.list-area > .loadingview')).not.toBeNull();
   });
 
-  it('a page of 1000 records draws a first slice at once and the others in the tasks after; a next page answered meanwhile joins after them', () => {
+  // Two thousand rows in the DOM emulation take seconds of a loaded machine, past the default limit.
+  it('a page of 1000 records draws a first slice at once and the others in the tasks after; a next page answered meanwhile joins after them', { timeout: 30_000 }, () => {
     const t = setup('news', false, 1000);
     t.list.render();
     t.transport.answer(t.waiting(), records(1000, 1, (id) => (id <= 500 ? '20.07.2012' : '19.07.2012')));
