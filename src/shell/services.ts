@@ -72,9 +72,10 @@ function profileTextSize(config: Config): TextSizeSetting {
 }
 
 /**
- * Creates every service of the app once, at load, in start-up order: settings, host
- * bridge and its adapters, transport, feed registry, item requests, ad store
- * with fetch and placement, navigation channel, share bar, clock, animator.
+ * Creates every service of the app once, at load, in start-up order over the
+ * settings, host bridge, transport and clock of `env`: the host adapters, feed
+ * registry, item requests, ad store with fetch and placement, navigation
+ * channel, share bar, calendar hand-off and animator.
  */
 export function createServices(env: ServiceEnvironment): ShellServices {
   const { config, host, transport, clock, document } = env;
