@@ -5,6 +5,7 @@ import { seriousViolations, type AxeFinding } from './support/axe.ts';
 import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { ABOUT, AGENDA, CAREERS, HOME, PICTURES, PRESS, READER, S, SEARCH, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -14,7 +15,14 @@ interface Stop {
   go(page: Page): Promise<void>;
 }
 
-const visit = (route: string) => (page: Page) => page.evaluate((hash) => void (location.hash = hash), `#/${route}`);
+/**
+ * Follows a link to `route` and waits until its screen is placed: until its
+ * code arrives, the screen before stays in view with links of its own.
+ */
+const visit = (route: string) => async (page: Page) => {
+  await page.evaluate((hash) => void (location.hash = hash), `#/${route}`);
+  await page.waitForFunction((wanted) => (window as unknown as AppWindow).stackNavigator.activeRoute === wanted, route);
+};
 
 /** Opens the first item a list links to, under `prefix`. */
 const openFirst = (prefix: string) => async (page: Page) => {
@@ -79,7 +87,7 @@ function walk(profile: Profile): Stop[] {
     { name: 'about', go: both(visit('about'), shown(ABOUT.text)) },
     { name: 'menu', go: async (page) => {
       await page.locator(S.button('menu')).click();
-      await page.waitForFunction(() => (window as unknown as { slidingView: { opened: boolean } }).slidingView.opened);
+      await page.waitForFunction(() => (window as unknown as AppWindow).slidingView.opened);
     } },
   ];
 }
