@@ -10,6 +10,7 @@ import { homeStartup, watchHomeComplete } from '../e2e/support/startup.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
 import { listRows } from './bench-lists.ts';
 import { perfectAppPage } from './bench-perfect.ts';
+import { loadService } from './service-load.ts';
 import { serveFolder } from './static-server.ts';
 
 /**
@@ -76,6 +77,25 @@ async function serviceRows(url: string): Promise<Row[]> {
   return [
     { measure: 'demo get-news (20 records) p50', value: `${percentile(timings, 50).toFixed(2)} ms` },
     { measure: 'demo get-news (20 records) p95', value: `${percentile(timings, 95).toFixed(2)} ms` },
+  ];
+}
+
+const LOAD = { clients: 50, durationMs: 10_000 };
+
+/** The service under load, then its own figures since it started. */
+async function loadRows(demo: DemoService): Promise<Row[]> {
+  const load = await loadService(demo, LOAD);
+  const stats = demo.stats();
+  const seconds = LOAD.durationMs / 1000;
+  return [
+    { measure: `demo under load (one run): ${LOAD.clients} clients for ${seconds} s`, value: `${load.answered} answers (${(load.answered / seconds).toFixed(0)}/s)` },
+    { measure: 'demo under load: answers wrong', value: String(load.wrong) },
+    { measure: 'demo under load: requests unanswered', value: String(load.unanswered) },
+    { measure: 'demo under load: bad requests refused', value: `${load.refused} (not refused: ${load.notRefused})` },
+    { measure: 'demo under load: latency p50 / p95', value: `${percentile(load.timings, 50).toFixed(2)} / ${percentile(load.timings, 95).toFixed(2)} ms` },
+    { measure: 'demo figures: requests served', value: String(stats.served) },
+    { measure: 'demo figures: errors (5xx)', value: String(stats.errors) },
+    { measure: 'demo figures: bad requests refused', value: String(stats.refused) },
   ];
 }
 
@@ -184,6 +204,7 @@ async function main(): Promise<void> {
     const rows = [
       ...bundleRows(dist),
       ...(await serviceRows(demo.url)),
+      ...(await loadRows(demo)),
       ...(await startupRows(browser, app.url, demo, dist)),
       ...(await listRows(browser, listApp.url, demo)),
     ];
