@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { serveFolder, type StaticServer } from '../../scripts/static-server.ts';
-import { startDemoService, type DemoOptions, type DemoService } from '../../server/index.ts';
+import { startDemoService, type DemoOptions, type DemoService, type Scheduler } from '../../server/index.ts';
 import { openApp, type AppSession, type OpenOptions } from './app.ts';
 import { launchBrowser } from './browser.ts';
 import { BUILT_SERVICE_ORIGIN, DIST_DIR } from './paths.ts';
@@ -19,16 +19,17 @@ export interface Suite {
 
 /**
  * One browser, one demo service and one app server per test file; every
- * session opened through it is closed after its test.
+ * session opened through it is closed after its test. A `scheduler` delays
+ * the service's answers (latency, late answers) instead of the real clock.
  */
-export function useAppSuite(demoOptions: DemoOptions = {}): Suite {
+export function useAppSuite(demoOptions: DemoOptions = {}, scheduler?: Scheduler): Suite {
   let browser: Browser | undefined;
   let app: StaticServer | undefined;
   let demo: DemoService | undefined;
   const sessions: AppSession[] = [];
 
   beforeAll(async () => {
-    [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(DIST_DIR), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN, ...demoOptions })]);
+    [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(DIST_DIR), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN, ...demoOptions }, scheduler)]);
   });
 
   afterEach(async () => {
