@@ -19,7 +19,7 @@ export interface PageTrouble {
 /** Watches every page of `context` from before it loads. */
 export async function watchTrouble(context: BrowserContext): Promise<PageTrouble> {
   const found: string[] = [];
-  context.on('weberror', ({ error }) => found.push(`uncaught: ${error.message}`));
+  context.on('weberror', (webError) => found.push(`uncaught: ${webError.error().message}${process.env.TROUBLE_STACKS ? `\n${webError.error().stack ?? ''}` : ''}`));
   context.on('dialog', (dialog) => {
     found.push(`dialog: ${dialog.type()} ${dialog.message()}`);
     void dialog.dismiss().catch(() => undefined);

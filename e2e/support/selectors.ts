@@ -278,3 +278,25 @@ export const CHUNKS = {
   /** The stand-in of a screen whose code could not be loaded. */
   failedScreen: '#contentRoot > .stack-screen[data-screen="load-failed"]:not(.stack-hidden) > .loadingview',
 } as const;
+
+/* ---- Any screen, for tests that wander through the app ---- */
+const topScreen = '#contentRoot > .stack-screen:not(.stack-hidden)';
+
+export const ANY = {
+  /** The screens shown now; the last one is on top. */
+  screen: topScreen,
+  /** Links to the app's own routes on the shown screens. */
+  routeLinks: `${topScreen} a[href^="#/"]`,
+  /** Every link on the shown screens. */
+  links: `${topScreen} a[href]`,
+  loadMore: `${topScreen} .load-more`,
+  pullScroller: `${topScreen} .scroller:has(> * > .pull-strip)`,
+  fontDecrease: `${topScreen} .font-decrease`,
+  fontIncrease: `${topScreen} .font-increase`,
+  shareOpen: `${topScreen} .share-open`,
+  reportTile: `${topScreen} .report-tile`,
+  careerTile: `${topScreen} .career-tile[data-id]`,
+  careerClose: `${topScreen} .career-line:not([hidden]) .career-close`,
+  /** Loading views with their spinner, wherever they are. */
+  spinningViews: '.loadingview:has(> .spinner)',
+} as const;

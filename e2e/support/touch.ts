@@ -56,3 +56,24 @@ export async function fingerDrag(page: Page, x: number, y: number, distance: num
   await finger.stroke([x, y], [x, y + distance], 10);
   await finger.release();
 }
+
+/**
+ * A finger stroke as the page's own pointer events, dispatched where the
+ * stroke starts. Faster than real input, which waits for the browser's
+ * frames: for long sessions that only need the app to react.
+ */
+export function pointerStroke(page: Page, from: [number, number], to: [number, number], steps = 4): Promise<void> {
+  return page.evaluate(
+    ({ from: [x0, y0], to: [x1, y1], steps: count }) => {
+      const target = document.elementFromPoint(x0, y0);
+      if (!target) return;
+      const send = (type: string, x: number, y: number): void => {
+        target.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true, composed: true }));
+      };
+      send('pointerdown', x0, y0);
+      for (let step = 1; step <= count; step += 1) send('pointermove', x0 + ((x1 - x0) * step) / count, y0 + ((y1 - y0) * step) / count);
+      send('pointerup', x1, y1);
+    },
+    { from, to, steps },
+  );
+}

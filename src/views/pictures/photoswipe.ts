@@ -59,11 +59,20 @@ function addCaption(pswp: PhotoSwipe): void {
   });
 }
 
-/** The full-screen gallery over PhotoSwipe: no zoom by the user, French controls. */
-/** The gallery, once its stylesheet applies: it comes with the component, as the first load has no use for it. */
+/**
+ * The gallery on the page, if one is open. Every viewer opens through this
+ * module, and one gallery at most is shown: a second tap while the first
+ * opens, or a viewer's request while another's gallery covers the page, opens
+ * nothing (two galleries would each pull the focus back into their own, for
+ * ever).
+ */
+let shown: PhotoSwipe | null = null;
+
+/** The full-screen gallery over PhotoSwipe, no zoom by the user, French controls, once its stylesheet applies: it comes with the component, as the first load has no use for it. */
 export async function photoSwipeOpener(clock: Clock): Promise<OpenGallery> {
   await loadStylesheet(document, galleryStylesheet);
   return (slides: readonly GallerySlide[], index: number, events: GalleryEvents) => {
+    if (shown) return;
     const pswp = new PhotoSwipe({
       dataSource: slides.map((slide) => ({ ...slide })),
       index,
@@ -88,7 +97,11 @@ export async function photoSwipeOpener(clock: Clock): Promise<OpenGallery> {
     });
     pswp.on('beforeOpen', () => events.shown());
     pswp.on('change', () => events.changed());
-    pswp.on('destroy', () => events.hidden());
+    pswp.on('destroy', () => {
+      if (shown === pswp) shown = null;
+      events.hidden();
+    });
+    shown = pswp;
     pswp.init();
     pswp.element?.setAttribute('aria-label', 'Galerie photo');
   };
