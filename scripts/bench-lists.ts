@@ -119,6 +119,11 @@ function timeToFrame(page: Page, work: 'drawList' | 'drawMore' | 'markup', marku
   );
 }
 
+/** Waits for a drawing done in slices to reach its last row. */
+function drawnThrough(page: Page, count: number): Promise<unknown> {
+  return page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length >= (count as number), [NEWS.rows, count] as const);
+}
+
 const listMarkup = (page: Page) => page.evaluate((selector) => document.querySelector(selector)?.innerHTML ?? '', `${NEWS.screen} .list-area`);
 const settle = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
 
@@ -129,6 +134,8 @@ async function drawRatio(page: Page, count: number): Promise<number[]> {
     await loadRecords(page, count, 0, false);
     await settle(page);
     const drawn = await timeToFrame(page, 'drawList');
+    await drawnThrough(page, count);
+    await settle(page);
     const markup = await listMarkup(page);
     await page.evaluate((selector) => void (document.querySelector(selector)!.innerHTML = ''), `${NEWS.screen} .list-area`);
     await settle(page);
@@ -143,6 +150,7 @@ async function drawRatio(page: Page, count: number): Promise<number[]> {
 async function nextPageTime(page: Page, count: number): Promise<number> {
   await loadRecords(page, count, 0, false);
   await timeToFrame(page, 'drawList');
+  await drawnThrough(page, count);
   await loadRecords(page, PAGE, count, true);
   await settle(page);
   const time = await timeToFrame(page, 'drawMore');
@@ -202,6 +210,7 @@ interface Interactions {
 async function interactions(page: Page, cdp: CDPSession): Promise<Interactions> {
   await loadRecords(page, LONG, 0, false);
   await timeToFrame(page, 'drawList');
+  await drawnThrough(page, LONG);
   await watchInteractions(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const result: Interactions = { row: [], more: [], textSize: [], rowTask: [], moreTask: [], textSizeTask: [] };

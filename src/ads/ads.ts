@@ -58,6 +58,15 @@ export function createAds(deps: AdsDeps): Ads {
     return copy;
   }
 
+  /**
+   * Whether the box shows a copy of the element already: placing again
+   * after rows were added to a list then only fills the boxes added.
+   */
+  function showsCopyOf(box: Element, element: HTMLElement): boolean {
+    const shown = box.firstChild;
+    return box.childNodes.length === 1 && shown !== element && shown !== null && shown.isEqualNode(element);
+  }
+
   return {
     getAds() {
       for (const key of SLOT_KEYS) {
@@ -77,9 +86,18 @@ export function createAds(deps: AdsDeps): Ads {
         const holder = element?.parentElement;
         // A box set aside that holds the element keeps a copy of it, so that its screen comes back with its ad.
         if (element && holder && every.includes(holder) && !boxes.includes(holder)) holder.replaceChildren(tappableCopy(element));
-        for (const box of boxes) box.replaceChildren();
-        if (boxes.length === 0 || !element) continue;
-        boxes.forEach((box, index) => box.append(index === boxes.length - 1 ? element : tappableCopy(element)));
+        if (!element) {
+          for (const box of boxes) box.replaceChildren();
+          continue;
+        }
+        const last = boxes.at(-1);
+        for (const box of boxes) {
+          if (box === last) {
+            if (box.childNodes.length !== 1 || box.firstChild !== element) box.replaceChildren(element);
+          } else if (!showsCopyOf(box, element)) {
+            box.replaceChildren(tappableCopy(element));
+          }
+        }
         bindAdTap(element, deps.open);
       }
     },

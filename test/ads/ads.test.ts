@@ -163,4 +163,26 @@ describe('setAds', () => {
     expect(document.querySelector('#shown .ad-imu img')?.getAttribute('src')).toBe('http://ads.test/2.png');
     expect(keptAd().querySelector('img')?.getAttribute('src')).toBe('http://ads.test/1.png');
   });
+
+  it('placing again keeps the copies shown of the same ad and fills the boxes added', () => {
+    const { ads, answer, store } = setup();
+    document.body.innerHTML = '<div class="ad-imu"></div><div class="ad-imu"></div><div class="ad-imu"></div>';
+    ads.getAds();
+    answer('imu', AD('https://imu.example/1', 'http://ads.test/1.png'));
+    ads.setAds();
+    const before = Array.from(document.querySelectorAll('.ad-imu'), (box) => box.firstElementChild);
+    document.body.insertAdjacentHTML('beforeend', '<div class="ad-imu"></div>');
+    ads.setAds();
+    const after = Array.from(document.querySelectorAll('.ad-imu'), (box) => box.firstElementChild);
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[3]).toBe(store.current.imu);
+    expect(after[2]).not.toBe(store.current.imu);
+    expect(after[2]?.isEqualNode(store.current.imu!)).toBe(true);
+
+    answer('imu', AD('https://imu.example/2', 'http://ads.test/2.png'));
+    ads.setAds();
+    expect(Array.from(document.querySelectorAll('.ad-imu img'), (image) => image.getAttribute('src'))).toEqual(Array(4).fill('http://ads.test/2.png'));
+  });
 });
+
