@@ -28,7 +28,8 @@ export function keptExcerpt(record: ItemRecord, length: number, sanitize: Saniti
 
 /** The fields of each record, in order, with the fields that `extra` works out for it at its position. */
 export function rowFields<X extends object>(records: readonly ItemRecord[], extra: (record: ItemRecord, position: number) => X): (ItemFields & X)[] {
-  return records.map((record, position) => ({ ...record.toJSON(), ...extra(record, position) }));
+  // `toJSON` is a copy already: the fields are added to it rather than copied once more.
+  return records.map((record, position) => Object.assign(record.toJSON(), extra(record, position)));
 }
 
 /** The fields of each record as they are, for rows that draw nothing worked out. */
