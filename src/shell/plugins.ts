@@ -6,19 +6,31 @@ export type Log = (line: string) => void;
 
 const OPENABLE = new Set(['http:', 'https:', 'mailto:']);
 
-export function isOpenableAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
+/** C0 and C1 controls: a line break inside an address can hide a second one from a reader of the text. */
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * The address the host is given for `url`: the parsed form (so that the host
+ * opens what was checked, not its own reading of the text), or null for
+ * anything but a web or mail address.
+ */
+export function openableAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const text = url.trim();
+  if (CONTROL_CHARACTER.test(text)) return null;
   try {
-    return OPENABLE.has(new URL(url.trim()).protocol);
+    const address = new URL(text);
+    return OPENABLE.has(address.protocol) ? address.href : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
 export function createPlugins(host: HostBridge, log: Log): Plugins {
   return {
     openExternal(url) {
-      if (isOpenableAddress(url)) host.openInSystemBrowser(url.trim());
+      const address = openableAddress(url);
+      if (address !== null) host.openInSystemBrowser(address);
     },
     statsPlugin: {
       trackPage(pageName) {

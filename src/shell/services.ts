@@ -13,7 +13,7 @@ import type { TextSizeSetting } from '../views/readers/textsize.ts';
 import type { AppServices, CalendarHandOff, OrientationAdapter } from '../views/services.ts';
 import type { ShareBar } from '../views/sharebar/sharebar.ts';
 import type { Config } from './config.ts';
-import { createOrientationPlugin, createPlugins, isOpenableAddress, type Log } from './plugins.ts';
+import { createOrientationPlugin, createPlugins, openableAddress, type Log } from './plugins.ts';
 import { createGalleryRotation } from './rotation.ts';
 
 /** What the services are made over: the browser's and the host's facilities, or fakes of them. */
@@ -137,8 +137,12 @@ export function createServices(env: ServiceEnvironment): ShellServices {
     orientation,
     rotation: createGalleryRotation(config, orientation),
     openPracticalLink(url) {
-      if (config.OS !== 'ios') openExternal(url);
-      else if (isOpenableAddress(url)) host.openInAppPage(url.trim());
+      if (config.OS !== 'ios') {
+        openExternal(url);
+        return;
+      }
+      const address = openableAddress(url);
+      if (address !== null) host.openInAppPage(address);
     },
     get calendar() {
       return screenSupport().calendar;

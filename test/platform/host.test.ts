@@ -12,23 +12,30 @@ function fakeCordova() {
 
 describe('openExternal', () => {
   it.each([
-    ['https://www.example.org/a?b=1', true],
-    ['http://example.org', true],
-    ['mailto:redaction@example.org', true],
-    ['  https://padded.example/  ', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-    ['data:text/html,<script>', false],
-    ['#/news/1', false],
-    ['/relative/path', false],
-    ['false', false],
-    ['', false],
-  ])('%j opens: %s', (url, opens) => {
+    ['https://www.example.org/a?b=1', 'https://www.example.org/a?b=1'],
+    ['http://example.org', 'http://example.org/'],
+    ['mailto:redaction@example.org', 'mailto:redaction@example.org'],
+    ['  https://padded.example/  ', 'https://padded.example/'],
+    // The host gets the address as parsed, never its own reading of the text.
+    ['http:\\\\evil.example\\x', 'http://evil.example/x'],
+    ['https://example.org/a b', 'https://example.org/a%20b'],
+    ['https://example.org/\njavascript:alert(1)', null],
+    ['https://example.org/\u0000x', null],
+    ['https://example.org/\u0085x', null],
+    ['java\tscript:alert(1)', null],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['data:text/html,<script>', null],
+    ['#/news/1', null],
+    ['/relative/path', null],
+    ['false', null],
+    ['', null],
+  ])('%j opens as %j', (url, opened) => {
     const { cordova, calls } = fakeCordova();
     const plugins = createPlugins(createHostBridge(() => cordova), () => undefined);
     plugins.openExternal(url);
-    expect(calls.length).toBe(opens ? 1 : 0);
-    if (opens) expect(calls[0]).toMatchObject({ service: 'InAppBrowser', action: 'open', args: [url.trim(), '_system', ''] });
+    if (opened === null) expect(calls).toEqual([]);
+    else expect(calls).toMatchObject([{ service: 'InAppBrowser', action: 'open', args: [opened, '_system', ''] }]);
   });
 
   it('does nothing without the host, and a non-text value is ignored', () => {
