@@ -1,3 +1,4 @@
+import { boundedFields } from '../models/bounds.ts';
 import { Article, Communique, type ArticleRecord, type CommuniqueRecord } from '../models/article.ts';
 import type { ItemFields, ItemId, ItemRecord, RecordKind } from '../models/record.ts';
 import type { Transport, TransportFailure } from '../platform/transport.ts';
@@ -56,7 +57,7 @@ export function createItemRequests(transport: Transport, settings: FeedSettings)
         url,
         success: (answer) => {
           const fields = firstObject(answer);
-          if (fields) options.success({ ...fields });
+          if (fields) options.success(boundedFields(fields));
           else options.error?.(malformed(url));
         },
         error: (failure) => options.error?.(failure),

@@ -3,4 +3,4 @@ import { defineKind, type ItemFields, type ItemRecord, type RecordKind } from '.
 export type CommentFields = ItemFields;
 export type CommentRecord = ItemRecord<CommentFields>;
 
-export const Comment: RecordKind<CommentFields> = defineKind('Comment', () => ({}));
+export const Comment: RecordKind<CommentFields> = defineKind('Comment', () => ({}), { anyId: true });

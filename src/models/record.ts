@@ -1,4 +1,5 @@
 import type { TabletView } from '../platform/device.ts';
+import { boundedFields } from './bounds.ts';
 
 /**
  * What record derivations read of the device profile, at the moment a record
@@ -89,6 +90,21 @@ export interface RecordKind<F extends ItemFields> {
 export interface KindOptions {
   /** Single-item answers come as an array whose first element is the record. */
   firstOfArray?: boolean;
+  /**
+   * The kind's identifiers are never part of an app address, so any one is
+   * kept (report photos are named after their report). By default a record
+   * whose identifier is not a whole number, or its digits, is left out: it
+   * would become a link such as "#/news/[object Object]".
+   */
+  anyId?: boolean;
+}
+
+const DIGITS = /^[0-9]{1,20}$/;
+
+/** A whole number, or a text of its digits. */
+export function isNumericId(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && DIGITS.test(value);
 }
 
 function isFieldMap(value: unknown): value is Record<string, unknown> {
@@ -110,7 +126,8 @@ export function defineKind<S extends ItemFields, D extends object>(
     create(value, settings) {
       const element = options.firstOfArray && Array.isArray(value) ? value[0] : value;
       if (!isFieldMap(element)) return null;
-      const fields = { ...element } as S;
+      if (!options.anyId && !isNumericId(element.id)) return null;
+      const fields = boundedFields(element) as S;
       return new ItemRecord<S & D>(name, Object.assign(fields, derive(fields, settings)));
     },
   };

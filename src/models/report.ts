@@ -9,4 +9,4 @@ export interface ReportFields extends ItemFields {
 
 export type ReportRecord = ItemRecord<ReportFields>;
 
-export const Report: RecordKind<ReportFields> = defineKind('Report', () => ({}));
+export const Report: RecordKind<ReportFields> = defineKind('Report', () => ({}), { anyId: true });

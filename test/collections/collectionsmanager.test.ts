@@ -255,13 +255,13 @@ describe('feeds that share an address', () => {
 describe('next and prev', () => {
   beforeEach(() => {
     manager.fetch('careersCollection');
-    transport.answer(`${S}/get-career?limit=8&offset=0`, [newsItem(1, 0), newsItem('b', 0), newsItem(3, 0)]);
+    transport.answer(`${S}/get-career?limit=8&offset=0`, [newsItem(1, 0), newsItem('2', 0), newsItem(3, 0)]);
   });
 
   it.each([
-    [0, -1, 'b'],
+    [0, -1, '2'],
     [1, 1, 3],
-    [2, 'b', -1],
+    [2, '2', -1],
   ])('around the record at %i: prev %s, next %s', (position, prev, next) => {
     const record = manager.careersCollection.at(position);
     if (!record) throw new Error('missing record');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createItemRequests } from '../../src/collections/items.ts';
 import type { ArticleRecord } from '../../src/models/article.ts';
+import { BODY_LENGTH } from '../../src/models/bounds.ts';
 import { HOSTS, testConfig } from '../support/settings.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
 import { singleItemBare, singleItemInArray, singleItemWithoutId } from './saved-answers.ts';
@@ -72,6 +73,14 @@ describe('the presentation text', () => {
     createItemRequests(transport, settings).about({ success });
     transport.answer(ABOUT, [{ 'item-body': '<p>Qui sommes-nous</p>' }, { 'item-body': '<p>Autre</p>' }]);
     expect(success).toHaveBeenCalledWith({ 'item-body': '<p>Qui sommes-nous</p>' });
+  });
+
+  it('keeps at most a body length of text', () => {
+    const transport = new FakeTransport();
+    const success = vi.fn();
+    createItemRequests(transport, settings).about({ success });
+    transport.answer(ABOUT, [{ 'item-body': 'x'.repeat(5_000_000) }]);
+    expect((success.mock.calls[0]?.[0] as { 'item-body': string })['item-body']).toHaveLength(BODY_LENGTH);
   });
 
   it('reports an answer without an element as malformed', () => {

@@ -31,6 +31,11 @@ const readFields = fc.record(
   { requiredKeys: [] },
 );
 
+/** The same with an identifier that can name a screen: the records kept for listing. */
+const listedFields = fc
+  .tuple(readFields, fc.oneof(fc.nat(), fc.nat().map(String)))
+  .map(([fields, id]) => ({ ...fields, id }));
+
 const anyElement = fc.oneof(fc.anything(), fc.jsonValue(), readFields, fc.array(readFields, { maxLength: 2 }));
 
 describe.each(Object.entries(KINDS))('%s records', (_name, kind) => {
@@ -44,10 +49,22 @@ describe.each(Object.entries(KINDS))('%s records', (_name, kind) => {
   });
 });
 
+describe.each(Object.entries({ Article, Communique, Agenda, Video, Picture, Search }))('%s records, whose identifier names a screen,', (_name, kind) => {
+  it('are kept only with a whole number or its digits as identifier', () => {
+    fc.assert(
+      fc.property(readFields, (fields) => {
+        const id: unknown = fields.id;
+        const numeric = (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) || (typeof id === 'string' && /^[0-9]+$/.test(id) && id.length <= 20);
+        expect(kind.create(fields, settings) !== null).toBe(numeric);
+      }),
+    );
+  });
+});
+
 describe('derived fields hold their documented form whatever the service sent', () => {
   it('articles: text share fields on the web site, pages that start at 0 and grow', () => {
     fc.assert(
-      fc.property(readFields, (fields) => {
+      fc.property(listedFields, (fields) => {
         const record = Article.create(fields, settings);
         expect(record).not.toBeNull();
         const derived = record!.toJSON();
@@ -65,7 +82,7 @@ describe('derived fields hold their documented form whatever the service sent', 
 
   it('events: booleans, and a date of at most 10 characters', () => {
     fc.assert(
-      fc.property(readFields, (fields) => {
+      fc.property(listedFields, (fields) => {
         const derived = Agenda.create(fields, settings)!.toJSON();
         expect(typeof derived.hasImage).toBe('boolean');
         expect(typeof derived.multipleDay).toBe('boolean');
@@ -78,7 +95,7 @@ describe('derived fields hold their documented form whatever the service sent', 
 
   it('videos: a numeric player size and isYoutube either true or absent', () => {
     fc.assert(
-      fc.property(readFields, (fields) => {
+      fc.property(listedFields, (fields) => {
         const derived = Video.create(fields, settings)!.toJSON();
         expect(derived).toMatchObject({ videoWidth: 320, videoHeight: (320 * 354) / 630 });
         expect([true, undefined]).toContain(derived.isYoutube);
@@ -88,7 +105,7 @@ describe('derived fields hold their documented form whatever the service sent', 
 
   it('search hits: nodeID and model come together or not at all', () => {
     fc.assert(
-      fc.property(readFields, (fields) => {
+      fc.property(listedFields, (fields) => {
         const derived = Search.create(fields, settings)!.toJSON();
         expect('nodeID' in derived).toBe('model' in derived);
         if (derived.nodeID !== undefined) expect(['string', 'number']).toContain(typeof derived.nodeID);

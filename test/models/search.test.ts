@@ -21,8 +21,8 @@ describe('search hits', () => {
     expect(fields).not.toHaveProperty('model');
   });
 
-  it('a hit without a usable identifier cannot be opened', () => {
-    expect(Search.create({ id: { n: 1 }, 'item-type': 'news' }, settings)?.toJSON()).not.toHaveProperty('nodeID');
+  it('a hit without a usable identifier is left out', () => {
+    expect(Search.create({ id: { n: 1 }, 'item-type': 'news' }, settings)).toBeNull();
   });
 });
 
