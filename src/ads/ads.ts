@@ -12,6 +12,9 @@ export interface AdSettings {
   readonly ADNETWORK: string;
 }
 
+/** An ad answer is a link and a picture; anything larger is refused unread. */
+export const AD_ANSWER_LIMIT_BYTES = 256 * 1024;
+
 export interface AdsDeps {
   config: AdSettings;
   store: AdStoreHolder;
@@ -73,7 +76,7 @@ export function createAds(deps: AdsDeps): Ads {
         const address = adRequestAddress(deps.config, key, cacheBustingToken(deps.random));
         deps.log(address);
         const requestUrl = `${address}&key=${key}`;
-        deps.transport.text({ url: requestUrl, success: (html) => readAnswer(requestUrl, html) });
+        deps.transport.text({ url: requestUrl, maxBytes: AD_ANSWER_LIMIT_BYTES, success: (html) => readAnswer(requestUrl, html) });
       }
     },
 

@@ -14,7 +14,7 @@ export function arrayAnswer(answer: unknown): unknown[] | null {
 type FeedOutline<F extends ItemFields> = Pick<FeedDescription<F>, 'kind' | 'address'> &
   Partial<Omit<FeedDescription<F>, 'kind' | 'address' | 'defaults'>> & { defaults?: Partial<FeedParams> };
 
-/** A feed description with the common case filled in: JSONP, 20 s, a list answer, the service's order. */
+/** A feed description with the common case filled in: JSONP, 20 s, a list answer of `limit` records, the service's order. */
 export function describeFeed<F extends ItemFields>(outline: FeedOutline<F>): FeedDescription<F> {
   const { defaults, ...rest } = outline;
   return {
@@ -22,6 +22,7 @@ export function describeFeed<F extends ItemFields>(outline: FeedOutline<F>): Fee
     transport: 'jsonp',
     timeout: FEED_TIMEOUT_MS,
     elements: arrayAnswer,
+    paged: true,
     ...rest,
     defaults: { ...DEFAULT_PARAMS, ...defaults },
   };

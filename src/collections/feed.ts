@@ -36,6 +36,8 @@ export interface FeedDescription<F extends ItemFields> {
   timeout?: number;
   /** The answer's list of elements, or null when the answer holds none. */
   elements(answer: unknown): unknown[] | null;
+  /** The address asks for `limit` records, and a page keeps no more than that. */
+  paged: boolean;
   defaults: FeedParams;
 }
 
@@ -167,8 +169,10 @@ export class Feed<F extends ItemFields = ItemFields> implements FeedParams {
       options.error?.({ kind: 'malformed', url, message: 'the answer holds no list of records' });
       return;
     }
+    // A service that sends more than was asked for does not get to fill the screen with it.
+    const page = this.description.paged ? elements.slice(0, Math.max(0, this.limit)) : elements;
     const records: ItemRecord<F>[] = [];
-    for (const element of elements) {
+    for (const element of page) {
       const record = this.description.kind.create(element, this.settings);
       if (record) records.push(record);
     }

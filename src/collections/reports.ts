@@ -15,6 +15,7 @@ export const reports = describeFeed({
   kind: Report,
   address: (params) => (typeof params.cat === 'string' ? params.cat : ''),
   transport: 'json',
+  paged: false,
   timeout: undefined,
   elements: itemsMember,
 });

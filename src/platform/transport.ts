@@ -4,7 +4,14 @@ import { systemClock, type Clock } from './clock.ts';
  * The one HTTP layer of the app. Every request ends in exactly one of its two
  * callbacks; nothing it does throws into the caller.
  */
-export type FailureKind = 'http' | 'timeout' | 'network' | 'malformed';
+export type FailureKind = 'http' | 'timeout' | 'network' | 'malformed' | 'too-large';
+
+/**
+ * Bytes an answer may hold unless its request says otherwise. A feed page
+ * is far smaller; a larger answer is refused before it is read out, so that
+ * a hostile or broken service cannot freeze the screen with it.
+ */
+export const ANSWER_LIMIT_BYTES = 2 * 1024 * 1024;
 
 export interface TransportFailure {
   kind: FailureKind;
@@ -18,6 +25,8 @@ export interface TransportRequest<T> {
   url: string;
   /** Milliseconds before the request counts as failed; absent or 0 waits forever. */
   timeout?: number;
+  /** Bytes the answer may hold; `ANSWER_LIMIT_BYTES` when absent. */
+  maxBytes?: number;
   success: (value: T) => void;
   error?: (failure: TransportFailure) => void;
 }
@@ -107,6 +116,35 @@ class Exchange<T> {
   }
 }
 
+type BodyRead = { ok: true; text: string } | { ok: false };
+
+/** The body as text, or nothing once it holds more than `limit` bytes (the rest is not read). */
+async function boundedBody(response: Response, limit: number): Promise<BodyRead> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > limit) {
+    await response.body?.cancel();
+    return { ok: false };
+  }
+  if (!response.body) {
+    const text = await response.text();
+    return new TextEncoder().encode(text).length > limit ? { ok: false } : { ok: true, text };
+  }
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = '';
+  for (;;) {
+    const chunk = await reader.read();
+    if (chunk.done) return { ok: true, text: text + decoder.decode() };
+    received += chunk.value.byteLength;
+    if (received > limit) {
+      await reader.cancel();
+      return { ok: false };
+    }
+    text += decoder.decode(chunk.value, { stream: true });
+  }
+}
+
 export function createFetchTransport(deps: TransportDeps): Transport {
   function get<T>(request: TransportRequest<T>, address: string, read: (body: string) => { ok: true; value: T } | { ok: false; message: string }): void {
     const exchange = new Exchange(request, deps.clock);
@@ -124,9 +162,15 @@ export function createFetchTransport(deps: TransportDeps): Transport {
           exchange.fail('http', `HTTP ${response.status}`, response.status);
           return;
         }
-        const body = await response.text();
+        const limit = request.maxBytes ?? ANSWER_LIMIT_BYTES;
+        const body = await boundedBody(response, limit);
         if (exchange.done) return;
-        const result = read(body);
+        if (!body.ok) {
+          exchange.fail('too-large', `answer larger than ${limit} bytes`);
+          exchange.controller.abort();
+          return;
+        }
+        const result = read(body.text);
         if (result.ok) exchange.succeed(result.value);
         else exchange.fail('malformed', result.message);
       })

@@ -3,6 +3,7 @@ import { articles } from '../../src/collections/articles.ts';
 import { careers } from '../../src/collections/careers.ts';
 import { Feed } from '../../src/collections/feed.ts';
 import { reports } from '../../src/collections/reports.ts';
+import { searches } from '../../src/collections/searches.ts';
 import type { ArticleFields } from '../../src/models/article.ts';
 import type { ItemFields } from '../../src/models/record.ts';
 import { HOSTS, testConfig } from '../support/settings.ts';
@@ -173,13 +174,26 @@ describe('reading a feed', () => {
   it('finds records by identifier and position, and gives field maps in order', () => {
     const { feed, transport } = newsFeed();
     feed.fetch();
-    transport.answer(feed.url(), [{ id: 5, 'date-created-timestamp': 2 }, { id: 'x', 'date-created-timestamp': 1 }]);
+    transport.answer(feed.url(), [{ id: 5, 'date-created-timestamp': 2 }, { id: '7', 'date-created-timestamp': 1 }]);
     const first = feed.at(0);
     expect(feed.get(5)).toBe(first);
+    expect(feed.get('5')).toBe(first);
+    expect(feed.get(7)).toBe(feed.at(1));
     expect(feed.get('absent')).toBeUndefined();
     expect(feed.at(2)).toBeUndefined();
     expect(first && feed.indexOf(first)).toBe(0);
-    expect(feed.toJSON().map((fields) => fields.id)).toEqual([5, 'x']);
+    expect(feed.toJSON().map((fields) => fields.id)).toEqual([5, '7']);
+  });
+
+  it('leaves out records whose identifier could not name a screen', () => {
+    const { feed, transport } = newsFeed();
+    feed.fetch();
+    const ids = [5, '12', { n: 1 }, [3], 'x', '4 OR 1=1', '', -1, 2.5, null, true, undefined];
+    transport.answer(
+      feed.url(),
+      ids.map((id, index) => ({ id, 'date-created-timestamp': 100 - index })),
+    );
+    expect(feed.toJSON().map((fields) => fields.id)).toEqual([5, '12']);
   });
 
   it('knows a record by identity, not by identifier', () => {
@@ -188,5 +202,31 @@ describe('reading a feed', () => {
     transport.answer(feed.url(), [{ id: 5 }]);
     const lookalike = articles.kind.create({ id: 5 }, settings);
     expect(lookalike && feed.indexOf(lookalike)).toBe(-1);
+  });
+});
+
+describe('a page holds at most what it asked for', () => {
+  const many = (count: number, from = 1): object[] => Array.from({ length: count }, (_, index) => ({ id: from + index, 'date-created-timestamp': count - index }));
+
+  it('keeps the first `limit` records of an answer that holds ten thousand, on replace and on append', () => {
+    const { feed, transport } = newsFeed();
+    feed.limit = 20;
+    feed.fetch();
+    transport.answer(feed.url(), many(10_000));
+    expect(feed.length).toBe(20);
+    expect(feed.at(0)?.id).toBe(1);
+    feed.offset = 20;
+    feed.fetch({ add: true });
+    transport.answer(feed.url(), many(10_000, 21));
+    expect(feed.length).toBe(40);
+  });
+
+  it('a feed whose address asks for no number keeps the whole answer', () => {
+    const transport = new FakeTransport();
+    const feed = new Feed(searches, transport, settings);
+    feed.search = 'banque';
+    feed.fetch();
+    transport.answer(feed.url(), many(50).map((hit) => ({ ...hit, 'item-type': 'news' })));
+    expect(feed.length).toBe(50);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  ANSWER_LIMIT_BYTES,
   createFetchTransport,
   jsonpAddress,
   unwrapJsonp,
@@ -144,5 +145,51 @@ describe('json and text', () => {
     const result = await outcome((done) => transport.text({ url: 'http://ads/adx?key=top', success: (value) => done({ value }) }));
     expect(result.value).toBe('<a href="x"><img src="y"></a>');
     expect(urls).toEqual(['http://ads/adx?key=top']);
+  });
+});
+
+describe('answer size', () => {
+  const big = (bytes: number): string => 'x'.repeat(bytes);
+  /** A body sent in pieces with no declared length, as a streamed answer comes. */
+  const streamed = (text: string): Response => {
+    const bytes = new TextEncoder().encode(text);
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < bytes.length; at += 65536) controller.enqueue(bytes.slice(at, at + 65536));
+        controller.close();
+      },
+    });
+    return new Response(stream);
+  };
+
+  it.each([
+    ['a declared length over the limit', () => new Response(`cb(["${big(ANSWER_LIMIT_BYTES)}"])`, { headers: { 'content-length': String(ANSWER_LIMIT_BYTES + 10) } })],
+    ['a streamed body that grows past the limit', () => streamed(`["${big(ANSWER_LIMIT_BYTES)}"]`)],
+  ])('%s is refused as too large, whatever it holds', async (_name, answer) => {
+    const { fetch } = fakeFetch(answer);
+    const transport = createFetchTransport({ fetch, clock });
+    const success = vi.fn();
+    const result = await outcome((done) => transport.json({ url: 'http://s/photos.json', success, error: (failure) => done({ failure }) }));
+    expect(result.failure?.kind).toBe('too-large');
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it('reads an answer within the limit, and a request may ask for a smaller one', async () => {
+    const value = [big(ANSWER_LIMIT_BYTES - 100)];
+    const { fetch } = fakeFetch(() => streamed(JSON.stringify(value)));
+    const transport = createFetchTransport({ fetch, clock });
+    const read = await outcome((done) => transport.json({ url: 'http://s/a.json', success: (answer) => done({ value: answer }) }));
+    expect(read.value).toEqual(value);
+    const refused = await outcome((done) =>
+      transport.text({ url: 'http://ads/adx', maxBytes: 1000, success: vi.fn(), error: (failure) => done({ failure }) }),
+    );
+    expect(refused.failure?.kind).toBe('too-large');
+  });
+
+  it('counts bytes, not characters', async () => {
+    const { fetch } = fakeFetch(() => streamed('é'.repeat(600)));
+    const transport = createFetchTransport({ fetch, clock });
+    const result = await outcome((done) => transport.text({ url: 'http://s/t', maxBytes: 1000, success: vi.fn(), error: (failure) => done({ failure }) }));
+    expect(result.failure?.kind).toBe('too-large');
   });
 });
