@@ -286,19 +286,29 @@ describe('sharing', () => {
     const { SITENAME, SOCIALHANDLE } = await page.evaluate(() => (window as unknown as AppWindow).CONFIG);
     const url = encodeURIComponent(entry.shareURL);
     for (const network of ['facebook', 'twitter', 'linkedin'] as const) await page.locator(READER.shareTarget(network)).tap();
+    // The host is given each address in its parsed form.
     await expect.poll(() => opened(session)).toEqual(
-      expect.arrayContaining([
-        `https://www.facebook.com/sharer.php?u=${url}`,
-        `https://twitter.com/intent/tweet?text=${encodeURIComponent(`${entry.title} - ${entry.shareURL} via @${SOCIALHANDLE}`)}`,
-        `https://www.linkedin.com/shareArticle?mini=true&url=${url}&title=${encodeURIComponent(entry.title)}`,
-      ]),
+      expect.arrayContaining(
+        [
+          `https://www.facebook.com/sharer.php?u=${url}`,
+          `https://twitter.com/intent/tweet?text=${encodeURIComponent(`${entry.title} - ${entry.shareURL} via @${SOCIALHANDLE}`)}`,
+          `https://www.linkedin.com/shareArticle?mini=true&url=${url}&title=${encodeURIComponent(entry.title)}`,
+        ].map((address) => new URL(address).href),
+      ),
     );
     await page.locator(READER.shareTarget('email')).tap();
     const mail = (await session.hostCalls()).filter((call) => call.service === 'EmailComposer').at(-1);
+    // The mail holds the text of the body as a reader sees it, never its markup.
+    const summary = await page.evaluate((html) => {
+      const holder = document.createElement('template');
+      holder.innerHTML = html;
+      return (holder.content.textContent ?? '').replace(/\s+/g, ' ').trim().substring(0, 250);
+    }, entry.body);
+    const escaped = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
     expect(mail?.args).toEqual([
       {
         subject: `Tidewire - ${entry.title}`,
-        body: `<p><strong>${entry.title}</strong></p><p>${entry.body.substring(0, 250)}...</p><p>Lire la suite sur ${SITENAME} : ${entry.shareURL}</p>`,
+        body: `<p><strong>${escaped(entry.title)}</strong></p><p>${escaped(summary)}...</p><p>Lire la suite sur ${SITENAME} : ${entry.shareURL}</p>`,
         isHtml: true,
         to: [],
         cc: [],

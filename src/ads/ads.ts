@@ -1,7 +1,8 @@
 import type { TabletView } from '../platform/device.ts';
 import type { Transport } from '../platform/transport.ts';
 import { parseParams } from '../platform/params.ts';
-import { bindAdTap, buildAdElement, type OpenTarget } from './element.ts';
+import { pictureAddress, webAddress } from '../platform/weburl.ts';
+import { bindAdTap, buildAdElement, NO_TARGET, type OpenTarget } from './element.ts';
 import type { AdStoreHolder } from './store.ts';
 import { adUnit, boxClass, isSlotKey, SLOT_KEYS } from './slots.ts';
 
@@ -42,17 +43,27 @@ export function adRequestAddress(config: AdsDeps['config'], key: (typeof SLOT_KE
   return `${config.ADSERVERURL}/gampad/adx?iu=/${config.ADNETWORK}/${unit.name}&sz=${unit.width}x${unit.height}&c=${token}`;
 }
 
+/** The link target kept for an ad: a web address, "false" (no target), or none. */
+function adTargetOf(href: string | null | undefined): string | null {
+  if (href === NO_TARGET) return href;
+  const address = webAddress(href);
+  return address === '' ? null : address;
+}
+
 export function createAds(deps: AdsDeps): Ads {
   const { store, document } = deps;
 
   function readAnswer(requestUrl: string, html: string): void {
     const key = parseParams(requestUrl).key;
     if (!isSlotKey(key)) return;
+    // The ad server's HTML is as foreign as an item body. It is parsed into a
+    // document that runs and loads nothing, and only two of its addresses are
+    // taken from it, each checked; the ad element is made afresh.
     const parsed = new DOMParser().parseFromString(html, 'text/html');
     const targets = Array.from(parsed.querySelectorAll('a'), (link) => link.getAttribute('href'));
-    const images = Array.from(parsed.querySelectorAll('img'), (image) => image.getAttribute('src') ?? '');
+    const images = Array.from(parsed.querySelectorAll('img'), (image) => pictureAddress(image.getAttribute('src')));
     const source = images[0];
-    store.current[key] = source ? buildAdElement(document, targets[0] ?? null, source, deps.open) : null;
+    store.current[key] = source ? buildAdElement(document, adTargetOf(targets[0]), source, deps.open) : null;
   }
 
   function tappableCopy(element: HTMLElement): HTMLElement {

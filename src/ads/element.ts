@@ -1,7 +1,8 @@
 /** What an ad element's tap does outside the app. */
 export type OpenTarget = (target: string) => void;
 
-const NO_TARGET = 'false';
+/** The link target of an ad that leads nowhere. */
+export const NO_TARGET = 'false';
 
 /** The link target an ad was built with. */
 export function adTarget(element: HTMLElement): string {

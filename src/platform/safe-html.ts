@@ -110,3 +110,10 @@ export function createSanitizer(hosts: OwnHosts): Sanitize {
     return purifier.sanitize(text, SETTINGS);
   };
 }
+
+/** The text a reader sees of remote HTML: sanitised first, so that no script's source is part of it. */
+export function textOfHtml(sanitize: Sanitize, html: unknown, document: Document): string {
+  const holder = document.createElement('template');
+  holder.innerHTML = sanitize(html);
+  return (holder.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+}

@@ -9,6 +9,8 @@ export const HELPER_NAMES = [
   'breakBody',
   'breakBodyWithAds',
   'imageCache',
+  'webAddress',
+  'pictureAddress',
   'paginationLinks',
   'trimBody',
   'trimTitle',

@@ -1,5 +1,6 @@
 import type { HelperDelegate } from 'handlebars';
 import type { BlockOptions } from './conditions.ts';
+import { pictureAddress, webAddress } from '../platform/weburl.ts';
 import { imageCache, type ImageSettings } from './images.ts';
 import { trimBody } from './trim.ts';
 
@@ -12,12 +13,15 @@ export type TextHelper = (...args: unknown[]) => string;
 
 /**
  * The helpers of the home dashboard's and the menu's templates, over the
- * settings they read, registered at load. The others come with the screens
- * that call them.
+ * settings they read, registered at load, with the address checks that
+ * every template writing a service address uses. The others come with the
+ * screens that call them.
  */
 export function homeHelpers(settings: ImageSettings) {
   return {
     imageCache: (address: unknown, width: unknown, height: unknown) => imageCache(settings, address, width, height),
+    webAddress,
+    pictureAddress,
     trimBody,
   } satisfies Record<string, TextHelper>;
 }

@@ -1,15 +1,10 @@
 import linkifyStr from 'linkify-string';
 import type { IntermediateRepresentation, MultiToken, Opts } from 'linkifyjs';
 import { textOf } from './args.ts';
+import { escapeHtml } from './encode.ts';
 
 /** Only web and mail addresses become links; `ftp:` or `file:` stay text. */
 const LINKABLE = /^(?:https?:\/\/|mailto:)/i;
-
-const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character);
-}
 
 /** The link markup, with its address escaped in full (the library's own escapes only quotes). */
 function renderLink({ attributes, content }: IntermediateRepresentation): string {

@@ -2,6 +2,7 @@ import { Chunk } from '../platform/chunk.ts';
 import { systemClock } from '../platform/clock.ts';
 import { currentDeviceFacts } from '../platform/device.ts';
 import { createBrowserBridge, createHostBridge, type CordovaLike } from '../platform/host.ts';
+import { guardExternalLinks } from '../platform/linkguard.ts';
 import { createTransport } from '../platform/transport.ts';
 import { browserLocation } from '../routers/location.ts';
 import { Router } from '../routers/router.ts';
@@ -61,6 +62,8 @@ export function init(services: ShellServices, window: Window): void {
   config.SCREENHEIGHT = window.innerHeight;
 
   if (config.OS === 'android') redetectAndroidTablet(config, window.innerWidth, window.innerHeight);
+
+  guardExternalLinks(document, config.CLICKEVENT, (url) => plugins.openExternal(url));
 
   const slidingView = new SlidingView(element(document, 'sidebar'), element(document, 'body'), window, config.CLICKEVENT);
   const stackNavigator = new StackNavigator(element(document, 'contentRoot'), { animator });

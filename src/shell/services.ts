@@ -94,7 +94,9 @@ export function createServices(env: ServiceEnvironment): ShellServices {
   const screenSupport = (): ScreenSupportServices => {
     const support = env.support.loaded;
     if (!support) throw new Error('a screen used a service of the sections before its code arrived');
-    late ??= {
+    if (late) return late;
+    const sanitize = support.createSanitizer(config);
+    late = {
       items: support.createItemRequests(transport, config),
       shareBar: support.createShareBar(document, tabletTemplates, {
         tablet: () => config.TABLETVIEW === 'tablet/',
@@ -102,13 +104,14 @@ export function createServices(env: ServiceEnvironment): ShellServices {
         socialHandle: () => config.SOCIALHANDLE,
         openExternal,
         composeMail: (subject, body) => host.openEmailComposer({ subject, body }),
+        sanitize,
         clock,
       }),
       // Inside the device host the device's calendar; in a plain browser an iCalendar file.
       calendar: host.present()
         ? support.hostCalendar({ os: config.OS, host, calendarPlugin: plugins.calendarPlugin, alert: env.alert })
         : support.fileCalendar({ save: (name, type, text) => support.saveTextFile(document, name, type, text), now: () => clock.now(), siteName: config.SITENAME }),
-      sanitize: support.createSanitizer(config),
+      sanitize,
     };
     return late;
   };

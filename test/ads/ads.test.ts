@@ -60,6 +60,35 @@ describe('getAds', () => {
     expect(token).toMatch(/^[0-9a-z]+$/);
   });
 
+  it.each([
+    ['a script link', AD('javascript:alert(1)', 'http://ads.test/a.png'), null, 'http://ads.test/a.png'],
+    ['a file link', AD('file:///etc/passwd', 'http://ads.test/a.png'), null, 'http://ads.test/a.png'],
+    ['a link that leads nowhere', AD('false', 'http://ads.test/a.png'), 'false', 'http://ads.test/a.png'],
+    ['an inline picture', AD('https://x.example/', 'data:image/png;base64,iVBORw0KGgo='), 'https://x.example/', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a page as picture', AD('https://x.example/', 'data:text/html,<script>alert(1)</script>'), undefined, undefined],
+    ['a script as picture', AD('https://x.example/', 'javascript:alert(1)'), undefined, undefined],
+  ])('keeps only web addresses of %s', (_name, html, target, image) => {
+    const { ads, store, answer } = setup();
+    ads.getAds();
+    answer('top', html);
+    const element = store.current.top;
+    if (image === undefined) {
+      expect(element).toBeNull();
+      return;
+    }
+    expect(element?.getAttribute('href')).toBe(target);
+    expect(element?.querySelector('img')?.getAttribute('src')).toBe(image);
+  });
+
+  it('takes only the two checked addresses of the answer: its scripts and handlers never reach the page', () => {
+    const { ads, store, answer } = setup();
+    ads.getAds();
+    answer('top', '<script>window.ran = 1</script><a href="https://x.example/" onclick="window.ran = 2"><img src="http://ads.test/a.png" onerror="window.ran = 3"></a>');
+    const element = store.current.top;
+    expect(element?.outerHTML).not.toMatch(/onclick|onerror|script/);
+    expect(element?.getAttribute('href')).toBe('https://x.example/');
+  });
+
   it('stores a tappable element per answer, nothing for an answer without image, and keeps the slot on failure', () => {
     const { ads, store, answer, requests, open } = setup();
     ads.getAds();

@@ -31,7 +31,7 @@ describe('registerHelpers', () => {
 
   it('are the helpers the template compiler is told of, no more, no fewer', () => {
     expect(new Set([...Object.keys(HOME_HELPERS), ...Object.keys(SECTION_HELPERS), ...Object.keys(LINK_HELPERS), 'ifCond'])).toEqual(new Set(HELPER_NAMES));
-    expect(HELPER_NAMES).toHaveLength(18);
+    expect(HELPER_NAMES).toHaveLength(20);
   });
 
   it('gives templates the helper results, as HTML or escaped', () => {

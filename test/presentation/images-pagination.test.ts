@@ -18,7 +18,7 @@ describe('imageCache', () => {
     );
   });
 
-  it.each([null, undefined, ''])('gives the empty text for %j', (address) => {
+  it.each([null, undefined, '', 'javascript:alert(1)', 'data:text/html,<b>', 'file:///etc/passwd', ' vbscript:x'])('gives the empty text for %j', (address) => {
     expect(imageCache(settings, address, 640, 400)).toBe('');
   });
 

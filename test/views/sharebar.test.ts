@@ -6,6 +6,7 @@ import shareTargets from '../../src/templates/partials/share-targets.hbs';
 import phoneTemplate from '../../src/templates/sharebar.hbs';
 import tabletTemplate from '../../src/templates/tablet/sharebar.hbs';
 import { fakeTimersClock } from '../support/clock.ts';
+import { sanitize } from '../support/settings.ts';
 
 Handlebars.registerPartial('shareTargets', shareTargets);
 
@@ -24,6 +25,7 @@ function setup(tablet = false) {
     socialHandle: () => 'tidewire',
     openExternal,
     composeMail,
+    sanitize,
     clock,
   });
   return { bar, openExternal, composeMail, element: document.getElementById('sharebar')!, backdrop: document.getElementById('backdrop')! };
@@ -54,16 +56,24 @@ describe('share targets', () => {
     ]);
   });
 
-  it('sends the mail with the title unchanged and the summary cut blind at 250', () => {
+  it('sends the mail with the title as subject and a summary of the first 250 characters of the text', () => {
     const { bar, composeMail } = setup();
-    const description = `<p>${'é'.repeat(245)}<a href="x">lien</a></p>`;
+    const description = `<p>${'é'.repeat(245)}<a href="x">lien</a> et la suite</p>`;
     bar.render(url, title, description);
     tap('.share-email');
     expect(composeMail).toHaveBeenCalledWith(
       `Tidewire - ${title}`,
-      `<p><strong>${title}</strong></p><p>${description.substring(0, 250)}...</p><p>Lire la suite sur Tidewire : ${url}</p>`,
+      `<p><strong>Fusion &amp; rachat : 3 banques # 2026?</strong></p><p>${'é'.repeat(245)}lien ...</p><p>Lire la suite sur Tidewire : https://www.example.lu/fr/a?b=1#c</p>`,
     );
-    expect(description.substring(0, 250).endsWith('<a')).toBe(true);
+  });
+
+  it("builds the mail from text: the service's markup never reaches the composer", () => {
+    const { bar } = setup();
+    bar.render('https://www.example.lu/a"><script>x()</script>', '<img src=x onerror=alert(1)>Titre <b>gras</b>', '<script>steal()</script><p onclick="x()">Corps <i>du</i> texte</p>');
+    const mail = bar.createMailContent();
+    expect(mail).toBe(
+      '<p><strong>Titre gras</strong></p><p>Corps du texte...</p><p>Lire la suite sur Tidewire : https://www.example.lu/a&quot;&gt;&lt;script&gt;x()&lt;/script&gt;</p>',
+    );
   });
 
   it('gives a picture report, shared without description, a summary of three dots', () => {

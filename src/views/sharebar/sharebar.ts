@@ -1,5 +1,7 @@
 import type { TemplateDelegate } from 'handlebars';
 import type { Clock } from '../../platform/clock.ts';
+import { textOfHtml, type Sanitize } from '../../platform/safe-html.ts';
+import { escapeHtml } from '../../presentation/encode.ts';
 import { BackdropOverlay } from '../overlay.ts';
 
 /** The one share bar of the app: it shares whatever item it was handed last. */
@@ -13,6 +15,8 @@ export interface ShareBarDeps {
   socialHandle: () => string;
   openExternal: (url: string) => void;
   composeMail: (subject: string, htmlBody: string) => void;
+  /** The mail is built from the text of the sanitised item. */
+  sanitize: Sanitize;
   clock: Clock;
 }
 
@@ -72,12 +76,22 @@ export class ShareBar {
     });
   }
 
+  /**
+   * The mail is HTML that the host's composer shows: it is built from the
+   * text of the title and of the body, never from the service's markup.
+   */
   createMailContent(): string {
+    const title = escapeHtml(this.textOf(this.shareTitle));
+    const summary = escapeHtml(this.textOf(this.shareDesc).substring(0, MAIL_SUMMARY_LENGTH));
     return (
-      `<p><strong>${this.shareTitle}</strong></p>` +
-      `<p>${this.shareDesc.substring(0, MAIL_SUMMARY_LENGTH)}...</p>` +
-      `<p>Lire la suite sur ${this.deps.siteName()} : ${this.shareURL}</p>`
+      `<p><strong>${title}</strong></p>` +
+      `<p>${summary}...</p>` +
+      `<p>Lire la suite sur ${escapeHtml(this.deps.siteName())} : ${escapeHtml(this.shareURL)}</p>`
     );
+  }
+
+  private textOf(html: string): string {
+    return textOfHtml(this.deps.sanitize, html, this.deps.bar.ownerDocument);
   }
 
   /** Opens the bar; on tablets it hangs under the share button at `left`. */
