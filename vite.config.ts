@@ -1,14 +1,17 @@
 import { defineConfig } from 'vite';
 import { chunkRetry, plainChunkLoader } from './tools/chunk-retry-plugin.ts';
+import { contentSecurityPolicy, policyMeta } from './tools/csp.ts';
 import { handlebarsTemplates } from './tools/handlebars-plugin.ts';
 import { preconnectLinks } from './tools/preconnect.ts';
 import { readSettings } from './tools/settings.ts';
 
 // `--mode host` builds the web-view bundle: relative paths, output in www/,
-// and the host's bridge script loaded before the app.
-export default defineConfig(({ mode }) => {
+// and the host's bridge script loaded before the app. Both builds carry the
+// content policy made from their settings.
+export default defineConfig(({ mode, command }) => {
   const host = mode === 'host';
   const settings = readSettings();
+  const policy = contentSecurityPolicy(settings, { dev: command === 'serve' });
   return {
     base: host ? './' : '/',
     define: { __SETTINGS__: JSON.stringify(settings) },
@@ -27,6 +30,12 @@ export default defineConfig(({ mode }) => {
         name: 'tidewire-preconnect',
         transformIndexHtml(html: string) {
           return html.replace('<!-- service-preconnect -->', preconnectLinks(settings));
+        },
+      },
+      {
+        name: 'tidewire-content-policy',
+        transformIndexHtml(html: string) {
+          return html.replace('<meta charset="utf-8">', `<meta charset="utf-8">\n    ${policyMeta(policy)}`);
         },
       },
     ],

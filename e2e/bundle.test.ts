@@ -32,6 +32,13 @@ describe('the browser build', () => {
   it('does not load the host bridge script', () => {
     expect(readFileSync(join(DIST_DIR, 'index.html'), 'utf8')).not.toContain('cordova.js');
   });
+
+  it('states its content policy before any script', () => {
+    const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
+    const policy = html.indexOf('<meta http-equiv="Content-Security-Policy" content="default-src \'self\'; script-src \'self\';');
+    expect(policy).toBeGreaterThan(-1);
+    expect(policy).toBeLessThan(html.indexOf('<script'));
+  });
 });
 
 describe('the host build, from a folder nested in the host\'s files', () => {
@@ -58,6 +65,9 @@ describe('the host build, from a folder nested in the host\'s files', () => {
     const bridge = html.indexOf('<script src="cordova.js"></script>');
     expect(bridge).toBeGreaterThan(-1);
     expect(html.indexOf('src="./assets/')).toBeGreaterThan(bridge);
+    // The bridge is the app's own file: the policy holds for it as for the app.
+    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(-1);
+    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(bridge);
   });
 
   it.each([iosPhone, iosTablet])('opens every section of the menu and a reader, each part of the app found beside the page, on the $name', async (profile) => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
+import { BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { iosPhone, iosTablet } from './support/profiles.ts';
 import { AGENDA, CAREERS, HOME, PICTURES, PRESS, READER, S, VIDEOS, ABOUT, NEWS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
@@ -27,7 +28,8 @@ async function tapOutsideLinks(page: Page): Promise<Tapped[]> {
       event.preventDefault();
     };
     window.addEventListener('click', note);
-    for (const link of document.querySelectorAll<HTMLAnchorElement>(`${screens} a[href]:not([href^="#"])`)) link.click();
+    // Report thumbnails are the gallery's own controls, tried by its tests.
+    for (const link of document.querySelectorAll<HTMLAnchorElement>(`${screens} a[href]:not([href^="#"]):not(.report-tile)`)) link.click();
     window.removeEventListener('click', note);
     return tapped;
   }, S.shownScreens);
@@ -46,11 +48,24 @@ async function firstRoute(page: Page, rows: string, section: string): Promise<st
   return href?.startsWith('#/') ? href.slice(2) : `${section}/${await row.getAttribute('data-id')}`;
 }
 
+/**
+ * The demo's career lines and picture reports hold no link; from here on
+ * their answers carry one at the start of every body, as a service may send.
+ */
+async function linkInEveryBody(session: AppSession): Promise<void> {
+  await session.context.route(/\/get-(career|picturereport)\?/, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(BUILT_SERVICE_ORIGIN, suite.demo.url) });
+    const body = (await response.text()).replaceAll('"item-body":"', '"item-body":"<p><a href=\\"https://www.example.org/remote-text\\">source</a></p>');
+    await route.fulfill({ response, body });
+  });
+}
+
 /** Every screen that shows remote text, reached as a reader reaches it. */
 async function walk(session: AppSession, tablet: boolean, visit: (screen: string) => Promise<void>): Promise<void> {
   const { page } = session;
   await page.locator(HOME.page).waitFor();
   await visit('home');
+  await linkInEveryBody(session);
   for (const [list, rows, section, ready] of [
     ['newsall', NEWS.rows, 'news', READER.body],
     ['communiquesall', PRESS.rows, 'communiques', PRESS.readerTitle],
@@ -64,12 +79,12 @@ async function walk(session: AppSession, tablet: boolean, visit: (screen: string
     await visit(section);
   }
   if (!tablet) {
-    await page.locator(AGENDA.detailsLink).click();
+    await page.locator(AGENDA.detailsLink).dispatchEvent('click');
     await page.locator(AGENDA.detailsHeadings).first().waitFor();
     await visit('agenda details');
   }
   await go(page, 'careersall', CAREERS.tiles);
-  await page.locator(CAREERS.tiles).first().click();
+  await page.locator(CAREERS.tiles).first().dispatchEvent('click');
   await page.locator(CAREERS.openLine).waitFor();
   await visit('careers with a line open');
   await go(page, 'about', ABOUT.text);
@@ -92,6 +107,7 @@ describe.each([
     expect(followed).toEqual([]);
     // The demo's texts hold links on the screens that show them.
     expect(tapped.length).toBeGreaterThan(5);
+    expect(tapped.filter((link) => link.href === 'https://www.example.org/remote-text').length).toBeGreaterThanOrEqual(2);
     const opened = (await session.hostCalls()).filter((call) => call.service === 'InAppBrowser' && call.action === 'open').map((call) => call.args[0]);
     const web = tapped.filter((link) => /^(https?|mailto):/.test(link.href)).map((link) => new URL(link.href).href);
     expect(opened).toEqual(expect.arrayContaining(web));

@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { VIDEO_HOSTS } from './videohosts.ts';
 
 /**
  * Every piece of HTML from the content service, the web site or the ad server
@@ -8,9 +9,6 @@ import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
  * forms and their controls, `style` (attributes and elements: a body must not
  * restyle or cover the app), `srcdoc`, SVG and MathML.
  */
-
-/** Video players a body may embed, with their subdomains (www., player., m.). */
-const VIDEO_HOSTS = ['youtube.com', 'youtube-nocookie.com', 'vimeo.com'];
 
 const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-popups';
 
