@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT } from './paths.ts';
@@ -18,7 +19,8 @@ interface AxeResults {
 
 /** Runs axe-core on the page as it stands and gives its serious and critical violations. */
 export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated rather than added as a script tag, which the page's content policy refuses.
+  await page.evaluate(await readFile(AXE_SCRIPT, 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<AxeResults> } }).axe;
     const results = await axe.run(document);

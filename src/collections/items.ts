@@ -2,6 +2,7 @@ import { boundedFields } from '../models/bounds.ts';
 import { Article, Communique, type ArticleRecord, type CommuniqueRecord } from '../models/article.ts';
 import type { ItemFields, ItemId, ItemRecord, RecordKind } from '../models/record.ts';
 import type { Transport, TransportFailure } from '../platform/transport.ts';
+import { FEED_TIMEOUT_MS } from './describe.ts';
 import { aboutAddress, newsItemAddress, pressReleaseAddress } from './addresses.ts';
 import type { FeedSettings } from './feed.ts';
 
@@ -18,7 +19,7 @@ export interface ItemRequests {
   newsItem(id: ItemId, options: ItemRequestOptions<ArticleRecord>): void;
   /** One press release, as a `Communique` record. */
   pressRelease(id: ItemId, options: ItemRequestOptions<CommuniqueRecord>): void;
-  /** The publication's presentation (its `item-body` is the text); never times out. */
+  /** The publication's presentation (its `item-body` is the text), with the time-out of a feed. */
   about(options: ItemRequestOptions<ItemFields>): void;
 }
 
@@ -55,6 +56,7 @@ export function createItemRequests(transport: Transport, settings: FeedSettings)
       const url = aboutAddress(settings);
       transport.jsonp({
         url,
+        timeout: FEED_TIMEOUT_MS,
         success: (answer) => {
           const fields = firstObject(answer);
           if (fields) options.success(boundedFields(fields));

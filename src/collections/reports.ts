@@ -9,13 +9,13 @@ function itemsMember(answer: unknown): unknown[] | null {
 
 /**
  * The photos of one report. Its `cat` is the report's `gallery-path`, the
- * whole address; the list is plain JSON and may take as long as it takes.
+ * whole address; the list is plain JSON, given the time of every feed so
+ * that a service that never answers cannot keep the viewer waiting.
  */
 export const reports = describeFeed({
   kind: Report,
   address: (params) => (typeof params.cat === 'string' ? params.cat : ''),
   transport: 'json',
   paged: false,
-  timeout: undefined,
   elements: itemsMember,
 });

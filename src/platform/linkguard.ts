@@ -5,6 +5,14 @@
  * text holds links everywhere. Screens that handle a link themselves mark
  * the tap handled (`preventDefault`), and the guard leaves it to them.
  */
+/**
+ * A file the app itself hands to the browser (an object address it made,
+ * saved by a `download` link); remote markup can hold no `blob:` address.
+ */
+function isOwnDownload(link: Element, address: string): boolean {
+  return link.hasAttribute('download') && address.startsWith('blob:');
+}
+
 export function guardExternalLinks(root: Node, clickEvent: string, open: (url: string) => void): void {
   root.addEventListener(clickEvent, (event) => {
     if (event.defaultPrevented) return;
@@ -13,7 +21,7 @@ export function guardExternalLinks(root: Node, clickEvent: string, open: (url: s
     const link = target.closest('a[href], area[href]');
     if (!link) return;
     const address = link.getAttribute('href') ?? '';
-    if (address.startsWith('#')) return;
+    if (address.startsWith('#') || isOwnDownload(link, address)) return;
     event.preventDefault();
     open(address);
   });

@@ -80,8 +80,8 @@ describe('transports and time-outs', () => {
     expect(sentBy(name, params)).toMatchObject({ via: 'jsonp', timeout: 20000 });
   });
 
-  it('photos of a report are plain JSON with no time-out', () => {
-    expect(sentBy('reportsCollection', { cat: `${S}/gallery/1` })).toMatchObject({ via: 'json', timeout: undefined });
+  it('photos of a report are plain JSON with the 20000 ms of a feed', () => {
+    expect(sentBy('reportsCollection', { cat: `${S}/gallery/1` })).toMatchObject({ via: 'json', timeout: 20000 });
   });
 
   it.each([
@@ -99,9 +99,9 @@ describe('transports and time-outs', () => {
     expect(transport.sent[0]?.url).toBe(`${S}/get-news?id=77%26id%3D1`);
   });
 
-  it('the presentation text is JSONP from the bare domain with no time-out', () => {
+  it('the presentation text is JSONP from the bare domain with the 20000 ms of a feed', () => {
     const transport = new FakeTransport();
     createItemRequests(transport, settings).about({ success: () => undefined });
-    expect(transport.sent).toEqual([{ via: 'jsonp', url: `${HOSTS.SITEROOTURL}/get-about`, timeout: undefined, settled: false }]);
+    expect(transport.sent).toEqual([{ via: 'jsonp', url: `${HOSTS.SITEROOTURL}/get-about`, timeout: 20000, settled: false }]);
   });
 });

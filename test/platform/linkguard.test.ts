@@ -28,6 +28,15 @@ describe('links of remote text', () => {
     expect(open).toHaveBeenCalledWith(opened);
   });
 
+  it.each([
+    ['a download of an outside address', '<a href="https://example.org/x.ics" download>f</a>', true],
+    ["the app's own file", '<a href="blob:http://127.0.0.1/5f0c" download>f</a>', false],
+  ])('%s: taken over %s', (_name, html, guarded) => {
+    const { root, open } = page(html);
+    expect(tap(root.querySelector('a') as Element).defaultPrevented).toBe(guarded);
+    expect(open).toHaveBeenCalledTimes(guarded ? 1 : 0);
+  });
+
   it("leaves the app's own routes, links without address and taps a screen handled itself", () => {
     const { root, open } = page('<a class="route" href="#/news/1">n</a><a class="bare">b</a><a class="own" href="https://example.org">o</a>');
     root.querySelector('.own')?.addEventListener('click', (event) => event.preventDefault());

@@ -3,7 +3,7 @@ import { Scroller } from '../../platform/scroller.ts';
 import phoneTemplate from '../../templates/about.hbs';
 import tabletTemplate from '../../templates/tablet/about.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { loadingView } from '../loading/index.ts';
+import { loadingView, retryView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, type Screen, type ScreenContext } from '../screen.ts';
 import { linksOpenOutside } from '../interaction.ts';
 
@@ -41,8 +41,13 @@ export class AboutScreen implements Screen {
     this.scroller?.destroy();
     this.scroller = null;
     loadingView.render(this.el);
-    // A failed request leaves the loading view: the menu and home buttons still lead away.
-    this.deps.requests.about({ success: (fields) => this.show(fields['item-body']), error: () => announceDrawn(this.el) });
+    this.deps.requests.about({
+      success: (fields) => this.show(fields['item-body']),
+      error: () => {
+        retryView.render(this.el, () => this.render());
+        announceDrawn(this.el);
+      },
+    });
   }
 
   activate(): void {

@@ -3,7 +3,7 @@ import type { FeedFields, FeedName } from '../../collections/feeds.ts';
 import type { ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { loadingView } from '../loading/index.ts';
+import { loadingView, retryView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, tabletLogic, type ItemID, type ListScreen } from '../screen.ts';
 import { addedGroups, joinRows, type ListGroup } from './append.ts';
 import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
@@ -24,9 +24,9 @@ export const SLICE = 40;
  * below loads through the registry's cache, reloads on a pull and grows by
  * pages through its "Voir plus..." row.
  *
- * Failures are quiet: a failed load leaves the loading view, a failed pull
- * only puts the strip back, a failed next page keeps the loading view in its
- * row until the next tap.
+ * A failed load says "Erreur de chargement" with a "Réessayer" control that
+ * loads the category again; a failed pull only puts the strip back, a failed
+ * next page keeps the loading view in its row until the next tap.
  */
 export class PagedList implements ListScreen {
   readonly el: HTMLElement;
@@ -39,6 +39,8 @@ export class PagedList implements ListScreen {
   /** The width of each pager label. */
   readonly widths: readonly number[];
   private readonly counter = new PageCounter();
+  /** Counts the loads of a category, so that only the failure of the latest one is shown. */
+  private loads = 0;
   /** Whether the screen has been drawn once; until then a category is only remembered. */
   private drawn = false;
   private pager: CategoryPager | null = null;
@@ -143,8 +145,16 @@ export class PagedList implements ListScreen {
     deps.marks.markCategory(config.menuLink === null ? null : `${config.menuLink}${this.itemID}`);
     this.showLoading();
     this.firstPage();
-    // A failed load keeps the loading view: that is the list's failure view.
-    deps.registry.fetch(config.feed, { success: () => this.drawList('reload'), error: () => announceDrawn(this.el) });
+    this.loads += 1;
+    const load = this.loads;
+    deps.registry.fetch(config.feed, {
+      success: () => this.drawList('reload'),
+      error: () => {
+        if (load !== this.loads) return;
+        this.showFailure();
+        announceDrawn(this.el);
+      },
+    });
   }
 
   /** Reloads the selected category from the service. */
@@ -259,6 +269,11 @@ export class PagedList implements ListScreen {
     this.listScroller = null;
     const area = this.listArea();
     if (area) loadingView.render(area);
+  }
+
+  private showFailure(): void {
+    const area = this.listArea();
+    if (area) retryView.render(area, () => this.refresh());
   }
 
   /** Draws the frame and every record the feed holds now, with a new scroller. */

@@ -1,5 +1,6 @@
 import { textOf } from '../../platform/read.ts';
 import type { ItemFields } from '../../models/record.ts';
+import { pictureAddress, webAddress } from '../../platform/weburl.ts';
 import { trimImg } from '../../presentation/trim.ts';
 
 /** One thumbnail of a report, as the thumbnails template draws it. */
@@ -9,18 +10,6 @@ export interface ReportPhoto {
   text: string;
   /** The tile link's accessible name: its position, then the caption shown. */
   label: string;
-}
-
-/** Only web addresses become links and pictures: anything else from the service could run or navigate. */
-function webAddress(value: unknown): string | null {
-  const text = textOf(value)?.trim();
-  if (!text) return null;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:' ? text : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -37,7 +26,7 @@ export function reportPhotos(records: readonly ItemFields[]): ReportPhoto[] {
     const number = photos.length + 1;
     photos.push({
       img,
-      'web-img': webAddress(record['web-img']) ?? img,
+      'web-img': pictureAddress(record['web-img']) || img,
       text,
       label: caption ? `Photo ${number} : ${caption}` : `Photo ${number}`,
     });

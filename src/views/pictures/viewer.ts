@@ -7,7 +7,7 @@ import type { GalleryRotation } from '../services.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { errorView, loadingView, unavailableView, type UnavailableMessage } from '../loading/index.ts';
+import { errorView, loadingView, retryView, unavailableView, type UnavailableMessage } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { findInFeed } from '../readers/firstpage.ts';
 import { hideItemButtons, ITEM_BUTTONS } from '../readers/itembuttons.ts';
@@ -115,8 +115,7 @@ export class PictureViewer implements DetailScreen {
       this.photosFailed();
       return;
     }
-    deps.registry.reportsCollection.cat = path;
-    deps.registry.fetch('reportsCollection', { success: () => this.drawPhotos(), error: () => this.photosFailed() });
+    this.loadPhotos(path);
     // A report found late, once the viewer is shown, is recorded then.
     const name = this.pageName();
     if (this.active && name) this.context.trackPage(name);
@@ -127,6 +126,24 @@ export class PictureViewer implements DetailScreen {
     unavailableView.render(this.el, REPORT_MISSING);
     hideItemButtons(this.buttons);
     announceDrawn(this.el);
+  }
+
+  private loadPhotos(path: string): void {
+    const { registry } = this.deps;
+    registry.reportsCollection.cat = path;
+    registry.fetch('reportsCollection', {
+      success: () => this.drawPhotos(),
+      error: () => {
+        const area = this.thumbsArea();
+        if (area) retryView.render(area, () => this.retryPhotos(path), { plain: this.tablet });
+      },
+    });
+  }
+
+  private retryPhotos(path: string): void {
+    const area = this.thumbsArea();
+    if (area) loadingView.render(area, { plain: this.tablet });
+    this.loadPhotos(path);
   }
 
   activate(): void {

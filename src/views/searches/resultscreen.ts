@@ -1,7 +1,7 @@
 import type { ItemRequestOptions } from '../../collections/items.ts';
 import type { ItemId, ItemRecord } from '../../models/record.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { loadingView } from '../loading/index.ts';
+import { loadingView, noResultView, retryView } from '../loading/index.ts';
 import type { ReaderOptions } from '../readers/index.ts';
 import { addHeaderButtons, announceDrawn, type DetailScreen, type KeyboardSteps, type Screen, type ScreenContext } from '../screen.ts';
 
@@ -51,18 +51,31 @@ export class SearchResultScreen implements DetailScreen {
   }
 
   render(): void {
+    this.load();
+    this.deps.signal('search-result');
+  }
+
+  /** Asks for the item; a failed request says so, with a control that asks again. */
+  private load(): void {
+    const { kind } = this;
+    if (!kind) {
+      // No result leads to a model that this app does not read.
+      noResultView.render(this.el);
+      announceDrawn(this.el);
+      return;
+    }
     loadingView.render(this.el);
-    // A failed fetch, or an unknown model, leaves the loading view.
-    if (!this.kind) announceDrawn(this.el);
-    this.kind?.fetch(this.itemID, {
+    kind.fetch(this.itemID, {
       success: (record) => {
         this.record = record;
         // Off screen, the reader waits for this screen's next activation.
         if (this.active) this.showReader();
       },
-      error: () => announceDrawn(this.el),
+      error: () => {
+        retryView.render(this.el, () => this.load());
+        announceDrawn(this.el);
+      },
     });
-    this.deps.signal('search-result');
   }
 
   activate(): void {

@@ -36,11 +36,11 @@ function openAbout(os: 'android' | 'desktop' = 'android') {
 }
 
 describe('about screen', () => {
-  it('shows the first element’s sanitised text in a scroll area, without a time-out', () => {
+  it('shows the first element’s sanitised text in a scroll area, waiting as long as for a feed', () => {
     const { screen, transport } = openAbout();
     screen.render();
     expect(screen.el.querySelector('.loadingview .spinner')).not.toBeNull();
-    expect(transport.sent).toEqual([{ via: 'jsonp', url: ABOUT, timeout: undefined, settled: false }]);
+    expect(transport.sent).toEqual([{ via: 'jsonp', url: ABOUT, timeout: 20000, settled: false }]);
     transport.answer(ABOUT, [{ 'item-body': '<p>Notre rédaction</p><script>alert(1)</script><img src=x onerror="alert(2)">' }, { 'item-body': '<p>Autre</p>' }]);
     const area = screen.el.querySelector('.about')!;
     expect(area.textContent?.trim()).toBe('Notre rédaction');
@@ -65,12 +65,17 @@ describe('about screen', () => {
     ['a failed request', (t: FakeTransport) => t.fail(ABOUT)],
     ['an answer without elements', (t: FakeTransport) => t.answer(ABOUT, [])],
     ['a malformed answer', (t: FakeTransport) => t.answer(ABOUT, 'oops')],
-  ])('leaves the loading view after %s', (_case, settle) => {
+  ])('says "Erreur de chargement" after %s, with a control that asks again', (_case, settle) => {
     const { screen, transport } = openAbout();
     screen.render();
     settle(transport);
-    expect(screen.el.querySelector('.loadingview')).not.toBeNull();
+    expect(screen.el.querySelector('.loadingview-text')?.textContent).toBe('Erreur de chargement');
+    expect(screen.el.querySelector('.spinner')).toBeNull();
     expect(screen.el.querySelector('.about')).toBeNull();
+    (screen.el.querySelector('.loadingview-retry') as HTMLElement).click();
+    expect(screen.el.querySelector('.loadingview .spinner')).not.toBeNull();
+    transport.answer(ABOUT, [{ 'item-body': '<p>Enfin</p>' }]);
+    expect(screen.el.querySelector('.about')?.textContent?.trim()).toBe('Enfin');
   });
 
   it('asks for the text again at every render', () => {

@@ -149,19 +149,35 @@ describe('news list: loading a category', () => {
     expect(t.markedCategories()).toEqual([]);
   });
 
-  it('a failed first load keeps the loading view and shows nothing else; moving to the category again retries', () => {
+  it('a failed first load says so with a control that asks again; moving to the category again retries too', () => {
     const t = setup();
     t.show();
     t.transport.fail(newsUrl(-1));
-    expect(t.loading('.list-area')).toBe(true);
+    expect(t.q('.list-area > .loadingview .loadingview-text')?.textContent).toBe('Erreur de chargement');
+    expect(t.q('.list-area .spinner')).toBeNull();
     expect(t.q('.list-scroll')).toBeNull();
     expect(t.setAds).not.toHaveBeenCalled();
+
+    (t.q('.list-area .loadingview-retry') as HTMLElement).click();
+    expect(t.loading('.list-area')).toBe(true);
+    expect(t.transport.pending).toEqual([newsUrl(-1)]);
+    t.transport.fail(newsUrl(-1));
 
     t.list.gotoPage(-1);
     vi.advanceTimersByTime(PAGER_MOVE_MS);
     expect(t.transport.pending).toEqual([newsUrl(-1)]);
     t.answer(newsUrl(-1), news(20));
     expect(t.rows()).toHaveLength(22);
+  });
+
+  it("the failure of a category left meanwhile does not replace the next one's loading view", () => {
+    const t = setup({ itemID: '94' });
+    t.show();
+    t.list.gotoPage(-1);
+    vi.advanceTimersByTime(PAGER_MOVE_MS);
+    t.transport.fail(newsUrl(94));
+    expect(t.loading('.list-area')).toBe(true);
+    expect(t.q('.loadingview-retry')).toBeNull();
   });
 
   it('a category shown again answers from the cache after 1000 ms, with no request', () => {

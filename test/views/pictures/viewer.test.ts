@@ -133,8 +133,8 @@ describe('picture report viewer', () => {
   });
 
   it.each([
-    ['a failed photo feed', (t: ReturnType<typeof setup>) => t.transport.fail(GALLERY_URL), 'Erreur de chargement'],
-    ['a malformed photo feed', (t: ReturnType<typeof setup>) => t.transport.answer(GALLERY_URL, { photos: [] }), 'Erreur de chargement'],
+    ['a failed photo feed', (t: ReturnType<typeof setup>) => t.transport.fail(GALLERY_URL), 'Erreur de chargementRéessayer'],
+    ['a malformed photo feed', (t: ReturnType<typeof setup>) => t.transport.answer(GALLERY_URL, { photos: [] }), 'Erreur de chargementRéessayer'],
     ['a photo feed without photos', (t: ReturnType<typeof setup>) => t.transport.answer(GALLERY_URL, { items: [] }), ''],
   ])('%s leaves the text readable and shows its message in the thumbnails area', (_name, answer, text) => {
     const t = setup();
@@ -145,6 +145,16 @@ describe('picture report viewer', () => {
     expect(t.viewer.el.querySelector('.reader-title')?.textContent).toBe('Soirée des entreprises');
     t.viewer.el.querySelector<HTMLElement>('.share-open')!.click();
     expect(t.shareBar.open).toHaveBeenCalled();
+  });
+
+  it('a failed photo list asks again at a tap on "Réessayer", and draws the photos then', () => {
+    const t = setup();
+    t.open();
+    t.transport.fail(GALLERY_URL);
+    (t.viewer.el.querySelector('.report-thumbs .loadingview-retry') as HTMLElement).click();
+    expect(t.viewer.el.querySelector('.report-thumbs .spinner')).not.toBeNull();
+    t.transport.answer(GALLERY_URL, { items: photos(3) });
+    expect(t.tiles()).toHaveLength(3);
   });
 
   it('photos whose full picture is not a web address are left out', () => {

@@ -111,15 +111,25 @@ describe('search result screen', () => {
     expect(log.slice(-4)).toEqual(['render', 'activate', 'hideBack', 'refreshOrientation']);
   });
 
-  it.each([
-    ['a failed fetch', 'articles'],
-    ['an unknown model', 'videos'],
-  ])('stays on the loading view after %s', (_case, model) => {
-    const { screen, log, fail } = openScreen(model);
+  it('says "Erreur de chargement" after a failed fetch, and asks again, without a new signal, at "Réessayer"', () => {
+    const { screen, log, fail, arrive } = openScreen('articles');
     screen.render();
     screen.activate();
-    if (model === 'articles') fail();
-    expect(screen.el.querySelector('.loadingview')).not.toBeNull();
-    expect(log.filter((line) => line.startsWith('new'))).toEqual([]);
+    fail();
+    expect(screen.el.querySelector('.loadingview-text')?.textContent).toBe('Erreur de chargement');
+    expect(screen.el.querySelector('.spinner')).toBeNull();
+    (screen.el.querySelector('.loadingview-retry') as HTMLElement).click();
+    expect(log).toEqual(['fetch article 1001', 'signal search-result', 'fetch article 1001']);
+    arrive();
+    expect(screen.el.textContent).toBe('Titre trouvé');
+  });
+
+  it('says "Aucun résultat" for a model it cannot read, and asks for nothing', () => {
+    const { screen, log } = openScreen('videos');
+    screen.render();
+    screen.activate();
+    expect(screen.el.querySelector('.loadingview-text')?.textContent).toBe('Aucun résultat');
+    expect(screen.el.querySelector('.spinner')).toBeNull();
+    expect(log).toEqual(['signal search-result']);
   });
 });
