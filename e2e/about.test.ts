@@ -63,15 +63,18 @@ describe.each([
     await page.locator(ABOUT.text).waitFor();
   });
 
-  it('keeps the loading view when the request fails', async () => {
+  it('says "Erreur de chargement" when the request fails, and "Réessayer" asks again', async () => {
     const { page } = await start(profile);
     suite.demo.setFaults([{ path: '/get-about', fault: 'fail' }]);
     try {
       await goTo(page, 'about');
-      await expect.poll(aboutRequests).toBeGreaterThan(0);
-      await page.locator(ABOUT.loading).waitFor();
+      await page.locator(`${ABOUT.loading} ${S.retry}`).waitFor();
+      expect(await page.locator(`${ABOUT.loading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
       expect(await page.locator(ABOUT.text).count()).toBe(0);
       expect(await page.locator(S.title).textContent()).toBe('À propos');
+      suite.demo.setFaults([]);
+      await page.locator(`${ABOUT.loading} ${S.retry}`).tap();
+      await page.locator(ABOUT.text).waitFor();
     } finally {
       suite.demo.setFaults([]);
     }

@@ -54,7 +54,7 @@ describe.each([iosPhone, iosTablet])('agenda list on the $name', (profile) => {
     await session.close();
   });
 
-  it('a failed load leaves the loading view in place', async () => {
+  it('a failed load says so, and "Réessayer" loads the list', async () => {
     const session = await open(profile);
     const { page } = session;
     suite.demo.setFaults([{ path: '/get-event', fault: 'fail' }]);
@@ -62,8 +62,11 @@ describe.each([iosPhone, iosTablet])('agenda list on the $name', (profile) => {
     await page.evaluate(() => void (location.hash = '#/agendasall'));
     // The first drawing loads the list once, and that load fails.
     await expect.poll(() => failedLoads(page)).toBe(1);
-    expect(await page.locator(AGENDA.listLoading).textContent()).toBe('Chargement...');
+    await expect.poll(() => page.locator(`${AGENDA.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     expect(await page.locator(AGENDA.loadMore).count()).toBe(0);
+    suite.demo.setFaults([]);
+    await page.locator(`${AGENDA.listLoading} ${S.retry}`).tap();
+    await page.locator(AGENDA.rowsAndAds).first().waitFor();
     await session.close();
   });
 });

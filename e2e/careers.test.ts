@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { CAREERS } from './support/selectors.ts';
+import { CAREERS, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
 import type { AppWindow } from './support/window.ts';
@@ -80,13 +80,15 @@ describe.each([
     await session.close();
   });
 
-  it('a failed load leaves the loading view in place', async () => {
+  it('a failed load says so, and "Réessayer" loads the grid', async () => {
     suite.demo.setFaults([{ path: '/get-career', fault: 'fail' }]);
     const session = await open(profile, 'careersall');
-    await session.page.locator(CAREERS.listLoading).waitFor();
-    await session.page.waitForFunction(() => performance.now() > 0);
+    await session.page.locator(`${CAREERS.listLoading} ${S.retry}`).waitFor();
+    expect(await session.page.locator(`${CAREERS.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     expect(await session.page.locator(CAREERS.tiles).count()).toBe(0);
-    expect(await session.page.locator(CAREERS.listLoading).count()).toBe(1);
+    suite.demo.setFaults([]);
+    await session.page.locator(`${CAREERS.listLoading} ${S.retry}`).tap();
+    await session.page.locator(CAREERS.tiles).first().waitFor();
     await session.close();
   });
 });

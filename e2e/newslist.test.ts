@@ -187,14 +187,17 @@ describe('the news list, on the phone', () => {
     expect(await page.locator(NEWS.rows).count()).toBe(rows);
   });
 
-  it('a failed first load keeps the loading view; moving to the category again retries', async () => {
+  it('a failed first load says so with "Réessayer", which asks again; moving to the category again retries too', async () => {
     const { page } = await open(iosPhone);
     suite.demo.setFaults([{ path: '/get-news', fault: 'fail' }]);
     await watchFailures(page);
     await setHash(page, 'newsall/93');
     await expect.poll(() => failedLoads(page)).toBe(1);
-    expect(await page.locator(NEWS.listLoading).textContent()).toBe('Chargement...');
+    expect(await page.locator(`${NEWS.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     expect(await page.locator(NEWS.listScroll).count()).toBe(0);
+    await page.locator(`${NEWS.listLoading} ${S.retry}`).tap();
+    await expect.poll(() => failedLoads(page)).toBe(2);
+    await page.locator(`${NEWS.listLoading} ${S.retry}`).waitFor();
 
     suite.demo.setFaults([]);
     await page.locator(NEWS.label(92)).tap();

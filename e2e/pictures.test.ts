@@ -131,6 +131,34 @@ describe('picture report viewer', () => {
     expect(await page.locator(PICTURES.galleryCounter).textContent()).toMatch(/^2 \/ \d+$/);
   });
 
+  it.each([
+    ['phone', iosPhone, '.picture-scroll'],
+    ['tablet', iosTablet, PICTURES.thumbs],
+  ])('%s: a report of ten thousand photos draws its tiles as the reader scrolls, and the gallery goes over all of them', async (_name, profile, scrolled) => {
+    const session = await open(profile, 'picturesall');
+    const { page } = session;
+    await session.context.route(/\/galleries\//, (route) => {
+      const items = Array.from({ length: 10_000 }, (_, index) => ({
+        img: `${new URL(route.request().url()).origin}/files/galleries/1/photo-${index + 1}-1200x800.jpg`,
+        'web-img': `${new URL(route.request().url()).origin}/files/galleries/1/photo-${index + 1}-300x200.jpg`,
+        text: `Photo numéro ${index + 1}`,
+      }));
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ items }) });
+    });
+    await openFirstReport(page);
+    await page.locator(PICTURES.tiles).first().waitFor();
+    const drawn = await page.locator(PICTURES.tiles).count();
+    expect(drawn).toBeLessThan(500);
+    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(5000);
+
+    await page.locator(`${PICTURES.viewer} ${scrolled}`).evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    await expect.poll(() => page.locator(PICTURES.tiles).count()).toBeGreaterThan(drawn);
+
+    await page.locator(PICTURES.tiles).first().click();
+    await page.locator(PICTURES.galleryImage).first().waitFor();
+    expect(await page.locator(PICTURES.galleryCounter).textContent()).toBe('1 / 10000');
+  });
+
   it('a failed photo feed shows "Erreur de chargement" while the text and the share bar still work', async () => {
     suite.demo.setFaults([{ path: /^\/galleries\//, fault: 'fail' }]);
     const { page } = await open(iosPhone, 'picturesall');
@@ -140,5 +168,9 @@ describe('picture report viewer', () => {
     expect((await page.locator(PICTURES.title).textContent())?.length).toBeGreaterThan(0);
     await page.locator(PICTURES.shareOpen).click();
     await page.locator(READER.openShareBar).waitFor();
+    await page.locator(READER.backdrop).click();
+    suite.demo.setFaults([]);
+    await page.locator(`${PICTURES.thumbsMessage} ${S.retry}`).click();
+    await page.locator(PICTURES.tiles).first().waitFor();
   });
 });

@@ -106,12 +106,12 @@ describe.each([iosPhone, iosTablet])('video list on the $name', (profile) => {
     await session.close();
   });
 
-  it('a failed load leaves the loading view in place', async () => {
+  it('a failed load says so with a "Réessayer" control', async () => {
     const session = await open(profile);
     suite.demo.setFaults([{ path: '/get-video-test', fault: 'fail' }]);
     await session.page.evaluate(() => void (location.hash = '#/videosall'));
-    await session.page.locator(VIDEOS.listLoading).waitFor();
-    await expect.poll(() => listRequests().length).toBeGreaterThan(0);
+    await session.page.locator(`${VIDEOS.listLoading} ${S.retry}`).waitFor();
+    expect(await session.page.locator(`${VIDEOS.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     expect(await session.page.locator(VIDEOS.rows).count()).toBe(0);
     expect(await session.page.locator(VIDEOS.loadMore).count()).toBe(0);
     await session.close();

@@ -35,6 +35,9 @@ export const S = {
   pullScroller: '.scroller:has(> * > .pull-strip)',
   pullStrip: '.pull-strip',
   pullLabel: '.pull-strip .pull-label',
+  /** Inside a loading view: its text, and the "Réessayer" control of a failed load. */
+  loadingText: '.loadingview-text',
+  retry: '.loadingview-retry',
 } as const;
 
 /* ---- Home dashboard ---- */

@@ -6,14 +6,15 @@ import type { FoundRecord, ReaderRegistry } from '../readers/lookup.ts';
  * Where the article reader looks for an article found in neither the news
  * nor the top stories (an old link, a feed refreshed meanwhile): the top
  * stories are fetched again and looked through, then the article is asked
- * for on its own. `done(null)` when it exists nowhere.
+ * for on its own. `done(null)` when it exists nowhere: the service answered
+ * without it; `done('failed')` when that last request failed.
  */
 export function findMissingArticle(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>) {
-  return (id: ItemId, done: (found: FoundRecord | null) => void): void => {
+  return (id: ItemId, done: (found: FoundRecord | null | 'failed') => void): void => {
     const single = (): void =>
       items.newsItem(id, {
         success: (record) => done({ record, relatedFrom: 'topstoriesCollection' }),
-        error: () => done(null),
+        error: (failure) => done(failure.kind === 'malformed' ? null : 'failed'),
       });
     const topStories = registry.topstoriesCollection;
     const holdsOne = topStories.length === 1;

@@ -1,3 +1,6 @@
+import { trimImg } from '../../presentation/trim.ts';
+import type { ReportPhoto } from './photos.ts';
+
 /** One photo of the full-screen gallery. */
 export interface GallerySlide {
   src: string;
@@ -36,15 +39,15 @@ export function slideSize(naturalWidth: number, naturalHeight: number): { width:
   return { width: Math.round(naturalWidth * scale), height: Math.round(naturalHeight * scale) };
 }
 
-/** The gallery's photos, in tile order: the full picture from each link, the caption from its image's alternative text. */
-export function slidesOf(tiles: readonly HTMLAnchorElement[]): GallerySlide[] {
-  return tiles.map((tile) => {
-    const thumb = tile.querySelector('img');
-    return {
-      src: tile.getAttribute('href') ?? '',
-      alt: thumb?.getAttribute('alt') ?? '',
-      ...slideSize(thumb?.naturalWidth ?? 0, thumb?.naturalHeight ?? 0),
-    };
+/**
+ * The gallery's photos: every photo of the report, drawn as a tile yet or
+ * not, with the caption its tile shows and the proportions of its thumbnail
+ * once that has loaded.
+ */
+export function slidesOf(photos: readonly ReportPhoto[], thumbs: ReadonlyMap<number, HTMLImageElement>): GallerySlide[] {
+  return photos.map((photo) => {
+    const thumb = thumbs.get(photo.index);
+    return { src: photo.img, alt: trimImg(photo.text), ...slideSize(thumb?.naturalWidth ?? 0, thumb?.naturalHeight ?? 0) };
   });
 }
 

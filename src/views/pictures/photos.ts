@@ -10,6 +10,8 @@ export interface ReportPhoto {
   text: string;
   /** The tile link's accessible name: its position, then the caption shown. */
   label: string;
+  /** Its position in the report, from 0: tiles are drawn a slice at a time. */
+  index: number;
 }
 
 /**
@@ -29,6 +31,7 @@ export function reportPhotos(records: readonly ItemFields[]): ReportPhoto[] {
       'web-img': pictureAddress(record['web-img']) || img,
       text,
       label: caption ? `Photo ${number} : ${caption}` : `Photo ${number}`,
+      index: number - 1,
     });
   }
   return photos;

@@ -2,6 +2,12 @@
 export const PHONE_TILES_PER_ROW = 4;
 /** Rows of tiles the tablet's thumbnails area shows at a time. */
 export const TABLET_VISIBLE_ROWS = 3;
+/**
+ * Tiles drawn at a time, whole rows on both layouts. A report may hold
+ * thousands of photos: the next slice is drawn only as the reader nears the
+ * end of those drawn.
+ */
+export const PHOTO_SLICE = 48;
 
 /** The phone's tile height: a quarter of the screen width. */
 export function baseHeightOf(screenWidth: number): number {
@@ -20,9 +26,8 @@ export function tileSizes(tablet: boolean, baseHeight: number, tileWidth: number
   return { tile: tileWidth, area: TABLET_VISIBLE_ROWS * tileWidth };
 }
 
-/** Applies the sizes to the tiles of `area`, measuring the first tile's width. */
-export function sizeTiles(area: HTMLElement, tablet: boolean, baseHeight: number): void {
-  const tiles = Array.from(area.querySelectorAll<HTMLElement>('.report-tile'));
+/** Applies the sizes to `tiles` (all those of `area` by default), measuring the first tile's width. */
+export function sizeTiles(area: HTMLElement, tablet: boolean, baseHeight: number, tiles: readonly HTMLElement[] = Array.from(area.querySelectorAll<HTMLElement>('.report-tile'))): void {
   const width = tiles[0]?.getBoundingClientRect().width ?? 0;
   const sizes = tileSizes(tablet, baseHeight, width);
   for (const tile of tiles) tile.style.height = `${sizes.tile}px`;

@@ -13,7 +13,7 @@ import { findInFeed } from '../readers/firstpage.ts';
 import { hideItemButtons, ITEM_BUTTONS } from '../readers/itembuttons.ts';
 import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
 import { reportPhotos, type ReportPhoto } from './photos.ts';
-import { baseHeightOf, sizeTiles } from './tiles.ts';
+import { baseHeightOf, PHOTO_SLICE, sizeTiles } from './tiles.ts';
 
 /** What the viewer shows for a report that exists nowhere. */
 const REPORT_MISSING: UnavailableMessage = { text: "Ce reportage n'est plus disponible.", link: { label: 'Retour aux reportages', route: 'picturesall' } };
@@ -189,11 +189,29 @@ export class PictureViewer implements DetailScreen {
     const area = this.thumbsArea();
     if (!area) return;
     this.images = reportPhotos(this.deps.registry.reportsCollection.toJSON());
-    area.innerHTML = this.deps.templates.reports({ photos: this.images });
+    area.innerHTML = this.deps.templates.reports({ photos: this.images.slice(0, PHOTO_SLICE) });
     sizeTiles(area, this.tablet, this.baseHeight);
     this.scroller?.destroy();
     const scrolled = this.tablet ? area : this.el.querySelector<HTMLElement>('.picture-scroll');
     this.scroller = scrolled ? new Scroller(scrolled, {}, { clock: this.context.clock }) : null;
+    if (!scrolled || this.images.length <= PHOTO_SLICE) return;
+    scrolled.addEventListener('scroll', () => this.drawAhead(area, scrolled), { passive: true });
+    this.drawAhead(area, scrolled);
+  }
+
+  /** Draws further slices of tiles while less than a screen of them is left below the view. */
+  private drawAhead(area: HTMLElement, scrolled: HTMLElement): void {
+    const grid = area.querySelector<HTMLElement>('.report-grid');
+    if (!grid) return;
+    while (grid.children.length < this.images.length && scrolled.scrollHeight - scrolled.scrollTop - scrolled.clientHeight < scrolled.clientHeight) {
+      const from = grid.children.length;
+      const holder = this.context.document.createElement('template');
+      holder.innerHTML = this.deps.templates.reports({ photos: this.images.slice(from, from + PHOTO_SLICE) });
+      const tiles = Array.from(holder.content.querySelectorAll<HTMLElement>('.report-tile'));
+      grid.append(...tiles);
+      sizeTiles(area, this.tablet, this.baseHeight, tiles);
+    }
+    this.scroller?.refresh();
   }
 
   private photosFailed(): void {
@@ -210,8 +228,14 @@ export class PictureViewer implements DetailScreen {
     const tile = event.target.closest<HTMLAnchorElement>('a.report-tile');
     if (!tile) return;
     event.preventDefault();
-    const tiles = Array.from(this.el.querySelectorAll<HTMLAnchorElement>('a.report-tile'));
-    this.deps.gallery.open(slidesOf(tiles), Math.max(0, tiles.indexOf(tile)), this.galleryEvents());
+    // The gallery pages over every photo of the report, also those not drawn yet.
+    const thumbs = new Map<number, HTMLImageElement>();
+    for (const drawn of this.el.querySelectorAll<HTMLAnchorElement>('a.report-tile[data-index]')) {
+      const image = drawn.querySelector('img');
+      if (image) thumbs.set(Number(drawn.dataset.index), image);
+    }
+    const index = Number(tile.dataset.index);
+    this.deps.gallery.open(slidesOf(this.images, thumbs), Number.isInteger(index) ? index : 0, this.galleryEvents());
   }
 
   private galleryEvents(): GalleryEvents {

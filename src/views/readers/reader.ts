@@ -5,7 +5,7 @@ import { Scroller } from '../../platform/scroller.ts';
 import { recogniseSwipes, type SwipeDirection, type SwipeRecogniser } from '../../platform/swipe.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { loadingView, unavailableView } from '../loading/index.ts';
+import { loadingView, retryView, unavailableView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type KeyboardSteps, type ScreenContext } from '../screen.ts';
 import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body.ts';
 import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
@@ -88,6 +88,11 @@ export class Reader implements DetailScreen, KeyboardSteps {
       return;
     }
     findMissing(this.itemID, (late) => {
+      if (late === 'failed') {
+        retryView.render(this.el, () => this.render());
+        announceDrawn(this.el);
+        return;
+      }
       if (!late) {
         this.showMissing();
         return;

@@ -41,8 +41,11 @@ export interface ReaderSettings {
   trackMoves?: boolean;
   /** Shown when no record can be found. */
   missing: UnavailableMessage;
-  /** Looks further for a record found in none of `lookIn`; `done(null)` when there is none. */
-  findMissing?: (id: ItemId, done: (found: FoundRecord | null) => void) => void;
+  /**
+   * Looks further for a record found in none of `lookIn`: `done(null)` when
+   * there is none, `done('failed')` when the service could not tell.
+   */
+  findMissing?: (id: ItemId, done: (found: FoundRecord | null | 'failed') => void) => void;
   /**
    * The comments panel that the tablet comments button opens; with it, the
    * button carries the item's comment count. Without it the button does nothing.

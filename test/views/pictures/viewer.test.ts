@@ -9,6 +9,7 @@ import tabletDisplay from '../../../src/templates/pictures/tablet/display.hbs';
 import tabletReports from '../../../src/templates/pictures/tablet/reports.hbs';
 import type { GalleryEvents } from '../../../src/views/pictures/gallery.ts';
 import { PictureViewer } from '../../../src/views/pictures/viewer.ts';
+import { PHOTO_SLICE } from '../../../src/views/pictures/tiles.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
@@ -215,6 +216,45 @@ describe('picture report viewer', () => {
       ['/3-1200x800.jpg', 'Légende 3'],
       ['/4-1200x800.jpg', 'Légende 4'],
     ]);
+  });
+
+  it.each([
+    ['phone', false, '.picture-scroll'],
+    ['tablet', true, '.report-thumbs'],
+  ])('%s: a thousand photos are drawn a slice at a time as the reader nears the end, the gallery pages over them all', (_name, tablet, scrolled) => {
+    const t = setup({ tablet });
+    t.open();
+    t.transport.answer(GALLERY_URL, { items: photos(1000) });
+    expect(t.tiles()).toHaveLength(PHOTO_SLICE);
+    expect(t.tiles().every((tile) => tile.querySelector('img')?.getAttribute('loading') === 'lazy')).toBe(true);
+
+    // The reader scrolls to less than a screen above the end of the tiles drawn.
+    const area = t.viewer.el.querySelector<HTMLElement>(scrolled)!;
+    Object.defineProperties(area, { scrollHeight: { value: 3000, configurable: true }, clientHeight: { value: 600, configurable: true } });
+    area.scrollTop = 1000;
+    area.dispatchEvent(new Event('scroll'));
+    expect(t.tiles()).toHaveLength(PHOTO_SLICE);
+    area.scrollTop = 1900;
+    area.dispatchEvent(new Event('scroll'));
+    // The measures stand still here, so slices are drawn until the last.
+    expect(t.tiles()).toHaveLength(1000);
+    expect(t.tiles().at(-1)?.getAttribute('aria-label')).toBe('Photo 1000 : Légende 1000');
+
+    t.tiles()[PHOTO_SLICE + 1]!.click();
+    const [slides, index] = t.gallery.open.mock.calls[0]!;
+    expect(slides).toHaveLength(1000);
+    expect(index).toBe(PHOTO_SLICE + 1);
+  });
+
+  it('opens the gallery over photos not drawn yet', () => {
+    const t = setup();
+    t.open();
+    t.transport.answer(GALLERY_URL, { items: photos(500) });
+    t.tiles()[3]!.click();
+    const [slides, index] = t.gallery.open.mock.calls[0]!;
+    expect(slides).toHaveLength(500);
+    expect(index).toBe(3);
+    expect(slides[499]).toMatchObject({ src: 'https://img.example/7/500-1200x800.jpg', alt: 'Légende 500' });
   });
 
   it.each<[string, Platform, boolean, number, number, boolean]>([

@@ -355,9 +355,21 @@ describe('an article found in neither feed', () => {
     expect(text(reader, '.reader-title')).toBe('Titre 78');
   });
 
+  it('after a failed request says "Erreur de chargement", and "Réessayer" looks again', () => {
+    const reader = open('79');
+    transport.fail(`${S}/get-news?limit=1&offset=0`, 'network');
+    transport.fail(`${S}/get-news?id=79`, 'timeout');
+    expect(text(reader, '.loadingview-text')).toBe('Erreur de chargement');
+    expect(reader.el.querySelector('.reader-missing')).toBeNull();
+    (reader.el.querySelector('.loadingview-retry') as HTMLElement).click();
+    expect(reader.el.querySelector('.loadingview .spinner')).not.toBeNull();
+    transport.answer(`${S}/get-news?limit=1&offset=0`, [article(79)]);
+    expect(text(reader, '.reader-title')).toBe('Titre 79');
+  });
+
   it.each([
     ['an empty answer', (id: string) => transport.answer(`${S}/get-news?id=${id}`, [])],
-    ['a time-out', (id: string) => transport.fail(`${S}/get-news?id=${id}`, 'timeout')],
+    ['an answer without an item', (id: string) => transport.answer(`${S}/get-news?id=${id}`, [null])],
   ])('says in French that it is no longer available after %s', (_case, settle) => {
     const reader = open('79');
     transport.fail(`${S}/get-news?limit=1&offset=0`, 'network');
