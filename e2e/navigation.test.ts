@@ -151,12 +151,12 @@ describe('the start-up indicator over a first screen other than home (iOS phone)
     await page.waitForFunction((route) => (window as unknown as AppWindow).stackNavigator.activeRoute === route, href!.slice(2));
   });
 
-  it('goes once a list whose load failed shows its loading view', async () => {
+  it('goes once a list whose load failed shows its failure view', async () => {
     suite.demo.setFaults([{ path: '/get-news', fault: 'fail' }]);
     try {
       const page = await startAt('newsall/94');
       await expect.poll(() => page.locator(S.startupIndicator).isHidden()).toBe(true);
-      expect(await page.locator(NEWS.listLoading).textContent()).toBe('Chargement...');
+      expect(await page.locator(`${NEWS.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     } finally {
       suite.demo.setFaults([]);
     }

@@ -204,7 +204,8 @@ describe('the news list, on the phone', () => {
     await expect.poll(() => page.locator(NEWS.currentLabel).getAttribute('data-id')).toBe('92');
     await page.locator(NEWS.label(93)).tap();
     await expect.poll(listRequests).toContain('/get-news?limit=20&offset=0&cat=92');
-    await expect.poll(() => listRequests().filter((request) => request.endsWith('cat=93')).length).toBe(2);
+    // The first load, the one "Réessayer" asked for, and this one.
+    await expect.poll(() => listRequests().filter((request) => request.endsWith('cat=93')).length).toBe(3);
     await page.locator(NEWS.rows).first().waitFor();
     expect(await page.locator(NEWS.currentLabel).getAttribute('data-id')).toBe('93');
   });

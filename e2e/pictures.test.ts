@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
+import { BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { seriousViolations } from './support/axe.ts';
 import { androidPhone, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { PICTURES, READER, S } from './support/selectors.ts';
@@ -133,17 +134,16 @@ describe('picture report viewer', () => {
 
   it.each([
     ['phone', iosPhone, '.picture-scroll'],
-    ['tablet', iosTablet, PICTURES.thumbs],
+    ['tablet', iosTablet, '.report-thumbs'],
   ])('%s: a report of ten thousand photos draws its tiles as the reader scrolls, and the gallery goes over all of them', async (_name, profile, scrolled) => {
     const session = await open(profile, 'picturesall');
     const { page } = session;
-    await session.context.route(/\/galleries\//, (route) => {
-      const items = Array.from({ length: 10_000 }, (_, index) => ({
-        img: `${new URL(route.request().url()).origin}/files/galleries/1/photo-${index + 1}-1200x800.jpg`,
-        'web-img': `${new URL(route.request().url()).origin}/files/galleries/1/photo-${index + 1}-300x200.jpg`,
-        text: `Photo numéro ${index + 1}`,
-      }));
-      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ items }) });
+    // The report's own photos, repeated to ten thousand.
+    await session.context.route(/\/galleries\/[^/]+\.json/, async (route) => {
+      const response = await route.fetch({ url: route.request().url().replace(BUILT_SERVICE_ORIGIN, suite.demo.url) });
+      const own = ((await response.json()) as { items: Record<string, unknown>[] }).items;
+      const items = Array.from({ length: 10_000 }, (_, index) => ({ ...own[index % own.length], id: `photo-${index}` }));
+      return route.fulfill({ response, body: JSON.stringify({ items }) });
     });
     await openFirstReport(page);
     await page.locator(PICTURES.tiles).first().waitFor();

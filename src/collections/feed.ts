@@ -34,6 +34,8 @@ export interface FeedDescription<F extends ItemFields> {
   transport: 'jsonp' | 'json';
   /** Milliseconds; absent waits as long as the answer takes. */
   timeout?: number;
+  /** Bytes an answer may hold; the transport's limit when absent. */
+  maxBytes?: number;
   /** The answer's list of elements, or null when the answer holds none. */
   elements(answer: unknown): unknown[] | null;
   /** The address asks for `limit` records, and a page keeps no more than that. */
@@ -148,6 +150,7 @@ export class Feed<F extends ItemFields = ItemFields> implements FeedParams {
       error: (failure) => options.error?.(failure),
     };
     if (this.description.timeout !== undefined) request.timeout = this.description.timeout;
+    if (this.description.maxBytes !== undefined) request.maxBytes = this.description.maxBytes;
     this.transport[this.description.transport](request);
   }
 

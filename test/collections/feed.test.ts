@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { articles } from '../../src/collections/articles.ts';
 import { careers } from '../../src/collections/careers.ts';
 import { Feed } from '../../src/collections/feed.ts';
-import { reports } from '../../src/collections/reports.ts';
+import { PHOTO_LIST_LIMIT_BYTES, reports } from '../../src/collections/reports.ts';
+import { ANSWER_LIMIT_BYTES, type Transport, type TransportRequest } from '../../src/platform/transport.ts';
 import { searches } from '../../src/collections/searches.ts';
 import type { ArticleFields } from '../../src/models/article.ts';
 import type { ItemFields } from '../../src/models/record.ts';
@@ -228,5 +229,18 @@ describe('a page holds at most what it asked for', () => {
     feed.fetch();
     transport.answer(feed.url(), many(50).map((hit) => ({ ...hit, 'item-type': 'news' })));
     expect(feed.length).toBe(50);
+  });
+});
+
+describe('answer sizes by kind', () => {
+  it('lets a photo list, long by nature, hold more than a page of items', () => {
+    const sent: TransportRequest<unknown>[] = [];
+    const transport: Transport = { jsonp: (request) => void sent.push(request), json: (request) => void sent.push(request), text: () => undefined };
+    const photos = new Feed(reports, transport);
+    photos.cat = 'https://img.example/galleries/1.json';
+    photos.fetch();
+    new Feed(articles, transport).fetch();
+    expect(sent.map((request) => request.maxBytes)).toEqual([PHOTO_LIST_LIMIT_BYTES, undefined]);
+    expect(PHOTO_LIST_LIMIT_BYTES).toBeGreaterThan(ANSWER_LIMIT_BYTES);
   });
 });

@@ -105,6 +105,17 @@ describe('video screen', () => {
     expect([source.getAttribute('src'), source.getAttribute('type')]).toEqual(['https://service.example/film1.mp4', 'video/mp4']);
   });
 
+  it.each([false, true])('tablet %s: a still or a file that is no web address never reaches the player', (tablet) => {
+    const reader = open('3', tablet);
+    const record = registry.videosCollection.get('3')!;
+    record.set('image-src', 'javascript:alert(1)');
+    record.set('video-appleurl', 'data:text/html,<script>alert(2)</script>');
+    reader.render();
+    const element = player(reader)!;
+    expect(element.getAttribute('poster')).toBe('');
+    expect(element.querySelector('source')?.getAttribute('src')).toBe('');
+  });
+
   it.each([false, true])('tablet %s: a YouTube video has no player of its own and keeps only the last featured frame, also when swiped to', (tablet) => {
     const direct = open('2', tablet);
     expect(player(direct)).toBeNull();
