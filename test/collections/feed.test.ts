@@ -236,10 +236,10 @@ describe('answer sizes by kind', () => {
   it('lets a photo list, long by nature, hold more than a page of items', () => {
     const sent: TransportRequest<unknown>[] = [];
     const transport: Transport = { jsonp: (request) => void sent.push(request), json: (request) => void sent.push(request), text: () => undefined };
-    const photos = new Feed(reports, transport);
+    const photos = new Feed(reports, transport, settings);
     photos.cat = 'https://img.example/galleries/1.json';
     photos.fetch();
-    new Feed(articles, transport).fetch();
+    new Feed(articles, transport, settings).fetch();
     expect(sent.map((request) => request.maxBytes)).toEqual([PHOTO_LIST_LIMIT_BYTES, undefined]);
     expect(PHOTO_LIST_LIMIT_BYTES).toBeGreaterThan(ANSWER_LIMIT_BYTES);
   });
