@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { AppSession } from './support/app.ts';
+import { hostCallArgs, type AppSession } from './support/app.ts';
 import { BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { iosPhone, iosTablet } from './support/profiles.ts';
-import { AGENDA, CAREERS, HOME, PICTURES, PRESS, READER, S, VIDEOS, ABOUT, NEWS } from './support/selectors.ts';
+import { ABOUT, AGENDA, CAREERS, HOME, NEWS, PICTURES, PRESS, READER, S, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
 const suite = useAppSuite();
@@ -15,12 +15,13 @@ interface Tapped {
 }
 
 /**
- * Taps every outside link of the shown screen. A listener on `window`, the
+ * Taps every outside link of the shown screen (report thumbnails, the
+ * gallery's own controls, are tried by its tests). A listener on `window`, the
  * last to see the tap, notes whether the app stopped the page from following
  * it, then stops it itself so that the walk can go on.
  */
 async function tapOutsideLinks(page: Page): Promise<Tapped[]> {
-  return page.evaluate((screens) => {
+  return page.evaluate((links) => {
     const tapped: { href: string; kept: boolean }[] = [];
     const note = (event: Event): void => {
       const link = (event.target as Element).closest('a');
@@ -28,11 +29,10 @@ async function tapOutsideLinks(page: Page): Promise<Tapped[]> {
       event.preventDefault();
     };
     window.addEventListener('click', note);
-    // Report thumbnails are the gallery's own controls, tried by its tests.
-    for (const link of document.querySelectorAll<HTMLAnchorElement>(`${screens} a[href]:not([href^="#"]):not(.report-tile)`)) link.click();
+    for (const link of document.querySelectorAll<HTMLAnchorElement>(links)) link.click();
     window.removeEventListener('click', note);
     return tapped;
-  }, S.shownScreens);
+  }, S.outsideLinks);
 }
 
 async function go(page: Page, route: string, ready: string): Promise<void> {
@@ -108,7 +108,7 @@ describe.each([
     // The demo's texts hold links on the screens that show them.
     expect(tapped.length).toBeGreaterThan(5);
     expect(tapped.filter((link) => link.href === 'https://www.example.org/remote-text').length).toBeGreaterThanOrEqual(2);
-    const opened = (await session.hostCalls()).filter((call) => call.service === 'InAppBrowser' && call.action === 'open').map((call) => call.args[0]);
+    const opened = (await hostCallArgs(session, 'InAppBrowser', 'open')).map((args) => args[0]);
     const web = tapped.filter((link) => /^(https?|mailto):/.test(link.href)).map((link) => new URL(link.href).href);
     expect(opened).toEqual(expect.arrayContaining(web));
   });

@@ -133,9 +133,9 @@ describe('picture report viewer', () => {
   });
 
   it.each([
-    ['phone', iosPhone, '.picture-scroll'],
-    ['tablet', iosTablet, '.report-thumbs'],
-  ])('%s: a report of ten thousand photos draws its tiles as the reader scrolls, and the gallery goes over all of them', async (_name, profile, scrolled) => {
+    ['phone', iosPhone],
+    ['tablet', iosTablet],
+  ])('%s: a report of ten thousand photos draws its tiles as the reader scrolls, and the gallery goes over all of them', async (_name, profile) => {
     const session = await open(profile, 'picturesall');
     const { page } = session;
     // The report's own photos, repeated to ten thousand.
@@ -151,7 +151,7 @@ describe('picture report viewer', () => {
     expect(drawn).toBeLessThan(500);
     expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(5000);
 
-    await page.locator(`${PICTURES.viewer} ${scrolled}`).evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    await page.locator(PICTURES.photoScroll(profile.tablet)).evaluate((area) => area.scrollTo(0, area.scrollHeight));
     await expect.poll(() => page.locator(PICTURES.tiles).count()).toBeGreaterThan(drawn);
 
     await page.locator(PICTURES.tiles).first().click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { iosPhone } from './support/profiles.ts';
-import { HOME } from './support/selectors.ts';
+import { HOME, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
 const suite = useAppSuite();
@@ -14,7 +14,7 @@ describe('the content policy', () => {
   it('runs no injected script, even one put into the page past the sanitiser', async () => {
     const { page } = await suite.openScreen(iosPhone);
     await page.locator(HOME.page).waitFor();
-    const attempt = await page.evaluate(async (): Promise<Attempt> => {
+    const attempt = await page.evaluate(async (contentRoot): Promise<Attempt> => {
       const ran: string[] = [];
       const refused: string[] = [];
       // A payload that runs ends the wait at once: the test then fails on it.
@@ -34,7 +34,7 @@ describe('the content policy', () => {
           if (refused.length === expected) resolve();
         });
       });
-      const area = document.getElementById('contentRoot') as HTMLElement;
+      const area = document.querySelector(contentRoot) as HTMLElement;
       const script = document.createElement('script');
       script.textContent = "ran('inline script')";
       area.append(script);
@@ -44,7 +44,7 @@ describe('the content policy', () => {
       area.append(external);
       await Promise.race([reported, running]);
       return { ran, refused };
-    });
+    }, S.contentRoot);
     expect(attempt.ran).toEqual([]);
     expect(attempt.refused).toEqual(
       expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline', 'script-src-elem https://scripts.example/evil.js']),

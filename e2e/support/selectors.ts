@@ -29,6 +29,11 @@ export const S = {
   /** Screens in the content root; the shown ones are those not set aside. */
   screens: '#contentRoot > .stack-screen',
   shownScreens: '#contentRoot > .stack-screen:not(.stack-hidden)',
+  /**
+   * Links of the shown screens that lead out of the app (not a route); report
+   * thumbnails are the gallery's own controls.
+   */
+  outsideLinks: '#contentRoot > .stack-screen:not(.stack-hidden) a[href]:not([href^="#"]):not(.report-tile)',
   /** The rows of a list set aside. */
   hiddenRows: '#contentRoot > .stack-screen.stack-hidden .list-items a',
   /** A scroll area with pull-to-refresh: its content's first child is the strip. */
@@ -225,6 +230,8 @@ const pictureViewer = '#contentRoot > .stack-screen[data-screen="pictureReport"]
 
 export const PICTURES = {
   screen: picturesScreen,
+  /** The area the thumbnails scroll in: the whole viewer on phones, the thumbnails area on tablets. */
+  photoScroll: (tablet: boolean) => (tablet ? `${pictureViewer} .report-thumbs` : `${pictureViewer} .picture-scroll`),
   rows: `${picturesScreen} .list-items a.news-list-item`,
   row: (id: string) => `${picturesScreen} .list-items a[href="#/pictures/${id}"]`,
   marks: `${picturesScreen} .list-items a.news-list-item .photo-mark`,
