@@ -116,33 +116,26 @@ class Exchange<T> {
   }
 }
 
-type BodyRead = { ok: true; text: string } | { ok: false };
-
-/** The body as text, or nothing once it holds more than `limit` bytes (the rest is not read). */
-async function boundedBody(response: Response, limit: number): Promise<BodyRead> {
-  const declared = Number(response.headers.get('content-length'));
-  if (declared > limit) {
-    await response.body?.cancel();
-    return { ok: false };
+/** The body as text, or null once it holds more than `limit` bytes (the rest is not read). */
+async function boundedBody(response: Response, limit: number): Promise<string | null> {
+  const reader = response.body?.getReader();
+  if (Number(response.headers.get('content-length')) > limit) {
+    await reader?.cancel();
+    return null;
   }
-  if (!response.body) {
-    const text = await response.text();
-    return new TextEncoder().encode(text).length > limit ? { ok: false } : { ok: true, text };
-  }
-  const reader = response.body.getReader();
+  if (!reader) return '';
   const decoder = new TextDecoder();
   let received = 0;
   let text = '';
-  for (;;) {
-    const chunk = await reader.read();
-    if (chunk.done) return { ok: true, text: text + decoder.decode() };
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
     received += chunk.value.byteLength;
     if (received > limit) {
       await reader.cancel();
-      return { ok: false };
+      return null;
     }
     text += decoder.decode(chunk.value, { stream: true });
   }
+  return text + decoder.decode();
 }
 
 export function createFetchTransport(deps: TransportDeps): Transport {
@@ -165,12 +158,12 @@ export function createFetchTransport(deps: TransportDeps): Transport {
         const limit = request.maxBytes ?? ANSWER_LIMIT_BYTES;
         const body = await boundedBody(response, limit);
         if (exchange.done) return;
-        if (!body.ok) {
+        if (body === null) {
           exchange.fail('too-large', `answer larger than ${limit} bytes`);
           exchange.controller.abort();
           return;
         }
-        const result = read(body.text);
+        const result = read(body);
         if (result.ok) exchange.succeed(result.value);
         else exchange.fail('malformed', result.message);
       })

@@ -1,7 +1,7 @@
 import linkifyStr from 'linkify-string';
 import type { IntermediateRepresentation, MultiToken, Opts } from 'linkifyjs';
 import { textOf } from './args.ts';
-import { escapeHtml } from './encode.ts';
+import { escapeHtml } from './escape.ts';
 
 /** Only web and mail addresses become links; `ftp:` or `file:` stay text. */
 const LINKABLE = /^(?:https?:\/\/|mailto:)/i;

@@ -3,7 +3,8 @@ import { Scroller } from '../../platform/scroller.ts';
 import phoneTemplate from '../../templates/about.hbs';
 import tabletTemplate from '../../templates/tablet/about.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { loadingView, retryView } from '../loading/index.ts';
+import { loadingView } from '../loading/index.ts';
+import { retryView } from '../loading/retry.ts';
 import { announceDrawn, beginActivation, type Screen, type ScreenContext } from '../screen.ts';
 import { linksOpenOutside } from '../interaction.ts';
 

@@ -31,25 +31,6 @@ export const loadingView = statusView(loadingTemplate);
 /** "Erreur de chargement", where a load failed (home blocks, picture report photos). */
 export const errorView = statusView(errorTemplate);
 
-/**
- * "Erreur de chargement" with a "Réessayer" control that runs `retry` once:
- * where a screen's own load failed, so that it never spins on.
- */
-export const retryView = {
-  render(area: HTMLElement, retry: () => void, options: StatusOptions = {}): void {
-    area.innerHTML = errorTemplate({ plain: options.plain === true, retry: true });
-    area.querySelector('.loadingview-retry')?.addEventListener(
-      'click',
-      (event) => {
-        event.preventDefault();
-        event.stopPropagation();
-        retry();
-      },
-      { once: true },
-    );
-  },
-};
-
 /** "Aucun résultat", where a search found nothing. */
 export const noResultView = statusView(emptyTemplate);
 

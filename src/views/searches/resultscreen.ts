@@ -1,7 +1,8 @@
 import type { ItemRequestOptions } from '../../collections/items.ts';
 import type { ItemId, ItemRecord } from '../../models/record.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
-import { loadingView, noResultView, retryView } from '../loading/index.ts';
+import { loadingView, noResultView } from '../loading/index.ts';
+import { retryView } from '../loading/retry.ts';
 import type { ReaderOptions } from '../readers/index.ts';
 import { addHeaderButtons, announceDrawn, type DetailScreen, type KeyboardSteps, type Screen, type ScreenContext } from '../screen.ts';
 

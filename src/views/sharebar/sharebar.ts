@@ -1,7 +1,7 @@
 import type { TemplateDelegate } from 'handlebars';
 import type { Clock } from '../../platform/clock.ts';
 import { textOfHtml, type Sanitize } from '../../platform/safe-html.ts';
-import { escapeHtml } from '../../presentation/encode.ts';
+import { escapeHtml } from '../../presentation/escape.ts';
 import { BackdropOverlay } from '../overlay.ts';
 
 /** The one share bar of the app: it shares whatever item it was handed last. */
