@@ -10,5 +10,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 30_000,
     hookTimeout: 120_000,
+    // A state a test polls for may take seconds to come on a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

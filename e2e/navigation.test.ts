@@ -271,6 +271,7 @@ describe('first-tap buttons (on a fake clock)', () => {
     await home!.evaluate((button) => (button as HTMLElement).click());
     expect((await shown(page)).hash).toBe('#/newsall');
     await page.clock.runFor(1000);
+    await placed(page, 'newsall');
     expect(await shown(page)).toMatchObject({ route: 'newsall', depth: 1 });
   });
 
