@@ -43,7 +43,7 @@ export default defineConfig(({ mode, command }) => {
       outDir: host ? 'www' : 'dist',
       emptyOutDir: true,
       target: 'es2022',
-      // Every browser the app runs in knows module preloading.
+      // Nothing to preload: the sections come at their first route, each chunk loads its own stylesheet.
       modulePreload: false,
     },
     server: { host: '127.0.0.1' },
