@@ -28,23 +28,23 @@ interface Case {
   freezes?: string;
 }
 
-const SPINS = 'a failed list, reader, about text or photo list keeps its spinner instead of saying "Erreur de chargement"';
+const TWO_REQUESTS = 'the article reader asks the top stories, then the article alone, before it can say that both failed';
 
 const CASES: Case[] = [
-  { name: 'invalid JSON', fault: 'malformed', fails: SPINS },
-  { name: 'an object for an array', fault: 'wrong-shape', fails: SPINS },
+  { name: 'invalid JSON', fault: 'malformed' },
+  { name: 'an object for an array', fault: 'wrong-shape' },
   { name: 'null fields', fault: 'null-fields', readable: true },
   { name: 'numbers as strings', fault: 'numbers-as-strings', readable: true },
   { name: 'missing fields', fault: 'missing-fields', readable: true },
-  { name: '10,000 records', fault: 'many-records', readable: true, freezes: 'a list draws every record of an answer, not the page it asked for' },
-  { name: 'a 5 MB string field', fault: 'huge-field', freezes: 'an answer of any size is read, and a 5 MB title laid out' },
-  { name: 'a wrong callback name', fault: 'wrong-callback', fails: SPINS },
-  { name: 'code before the callback', fault: 'code-before-callback', fails: SPINS },
-  { name: 'HTTP 500', fault: 'fail', status: 500, fails: SPINS },
-  { name: 'HTTP 404', fault: 'fail', status: 404, fails: SPINS },
-  { name: 'an empty body', fault: 'empty', fails: SPINS },
-  { name: 'no answer', fault: 'hang', fails: SPINS },
-  { name: 'an answer after 25 s', fault: 'late', fails: SPINS },
+  { name: '10,000 records', fault: 'many-records', readable: true },
+  { name: 'a 5 MB string field', fault: 'huge-field' },
+  { name: 'a wrong callback name', fault: 'wrong-callback' },
+  { name: 'code before the callback', fault: 'code-before-callback' },
+  { name: 'HTTP 500', fault: 'fail', status: 500 },
+  { name: 'HTTP 404', fault: 'fail', status: 404 },
+  { name: 'an empty body', fault: 'empty' },
+  { name: 'no answer', fault: 'hang', fails: TWO_REQUESTS },
+  { name: 'an answer after 25 s', fault: 'late', fails: TWO_REQUESTS },
 ];
 
 /** Faults after which nothing comes back before the app's own time-outs. */

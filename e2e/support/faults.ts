@@ -49,7 +49,8 @@ export function viewState(page: Page, area: string): Promise<ViewState> {
     const found = [...document.querySelectorAll(selector)].pop();
     if (!found) return 'absent';
     const views = [found, ...found.querySelectorAll('.loadingview')].filter((view) => view.matches('.loadingview') && !view.closest('.load-more'));
-    const texts = views.map((view) => view.textContent?.trim() ?? '');
+    // A view's own text, without the label of its "Réessayer" control.
+    const texts = views.map((view) => (view.querySelector('.loadingview-text') ?? view).textContent?.trim() ?? '');
     if (texts.includes('Erreur de chargement')) return 'error';
     if (texts.includes('Aucun résultat')) return 'no-result';
     if (texts.length > 0) return 'loading';

@@ -30,7 +30,7 @@ function firstObject(answer: unknown): Record<string, unknown> | null {
 }
 
 function malformed(url: string): TransportFailure {
-  return { kind: 'malformed', url, message: 'the answer holds no item' };
+  return { kind: 'absent', url, message: 'the answer holds no item' };
 }
 
 export function createItemRequests(transport: Transport, settings: FeedSettings): ItemRequests {

@@ -4,7 +4,8 @@ import { systemClock, type Clock } from './clock.ts';
  * The one HTTP layer of the app. Every request ends in exactly one of its two
  * callbacks; nothing it does throws into the caller.
  */
-export type FailureKind = 'http' | 'timeout' | 'network' | 'malformed' | 'too-large';
+/** `absent`: the service answered, without what was asked for (an unknown item). */
+export type FailureKind = 'http' | 'timeout' | 'network' | 'malformed' | 'too-large' | 'absent';
 
 /**
  * Bytes an answer may hold unless its request says otherwise. A feed page

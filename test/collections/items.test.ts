@@ -41,10 +41,10 @@ describe('one news item by identifier', () => {
     ['an empty array', []],
     ['an array of text', ['introuvable']],
     ['null', null],
-  ])('reports %s as a malformed answer', (_label, answer) => {
+  ])('reports %s as an answer without the item', (_label, answer) => {
     const { success, error } = requestNews(61, answer);
     expect(success).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'malformed', url: NEWS_61 }));
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'absent', url: NEWS_61 }));
   });
 
   it('passes a time-out to the error callback', () => {
@@ -83,11 +83,11 @@ describe('the presentation text', () => {
     expect((success.mock.calls[0]?.[0] as { 'item-body': string })['item-body']).toHaveLength(BODY_LENGTH);
   });
 
-  it('reports an answer without an element as malformed', () => {
+  it('reports an answer without an element as one without the text', () => {
     const transport = new FakeTransport();
     const error = vi.fn();
     createItemRequests(transport, settings).about({ success: () => undefined, error });
     transport.answer(ABOUT, []);
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'malformed' }));
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'absent' }));
   });
 });

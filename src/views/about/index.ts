@@ -42,12 +42,14 @@ export class AboutScreen implements Screen {
     this.scroller?.destroy();
     this.scroller = null;
     loadingView.render(this.el);
+    const failed = (): void => {
+      retryView.render(this.el, () => this.render());
+      announceDrawn(this.el);
+    };
     this.deps.requests.about({
-      success: (fields) => this.show(fields['item-body']),
-      error: () => {
-        retryView.render(this.el, () => this.render());
-        announceDrawn(this.el);
-      },
+      // An answer without a text to show failed as much as one that never came.
+      success: (fields) => (typeof fields['item-body'] === 'string' && fields['item-body'].trim() !== '' ? this.show(fields['item-body']) : failed()),
+      error: failed,
     });
   }
 

@@ -1,6 +1,6 @@
 import type { ItemRequests } from '../../collections/items.ts';
 import type { ItemId } from '../../models/record.ts';
-import type { FoundRecord, ReaderRegistry } from '../readers/lookup.ts';
+import { lookupFailure, type FoundRecord, type ReaderRegistry } from '../readers/lookup.ts';
 
 /**
  * Where the article reader looks for an article found in neither the news
@@ -14,7 +14,7 @@ export function findMissingArticle(registry: ReaderRegistry, items: Pick<ItemReq
     const single = (): void =>
       items.newsItem(id, {
         success: (record) => done({ record, relatedFrom: 'topstoriesCollection' }),
-        error: (failure) => done(failure.kind === 'malformed' ? null : 'failed'),
+        error: (failure) => done(lookupFailure(failure)),
       });
     const topStories = registry.topstoriesCollection;
     const holdsOne = topStories.length === 1;

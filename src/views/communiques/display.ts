@@ -1,6 +1,7 @@
 import { createCommentsView } from '../comments/index.ts';
 import type { ItemId } from '../../models/record.ts';
 import { Reader, readerDeps, type FoundRecord, type ReaderOptions } from '../readers/index.ts';
+import { lookupFailure } from '../readers/lookup.ts';
 import { tabletLogic, type ScreenContext } from '../screen.ts';
 import { CommentsPanel } from './commentspanel.ts';
 import { communiqueReaderSettings } from './display-settings.ts';
@@ -31,7 +32,7 @@ export function createCommuniqueReader(context: ScreenContext, options: ReaderOp
   const { services } = context;
   const settings = communiqueReaderSettings(tabletCommentsPanel(context), () => services.publication.SITENAME, context.tabletTemplates);
   // A press release that the feed does not hold is asked for on its own.
-  const findMissing = (id: ItemId, done: (found: FoundRecord | null) => void): void =>
-    services.items.pressRelease(id, { success: (record) => done({ record, relatedFrom: 'communiquesCollection' }), error: () => done(null) });
+  const findMissing = (id: ItemId, done: (found: FoundRecord | null | 'failed') => void): void =>
+    services.items.pressRelease(id, { success: (record) => done({ record, relatedFrom: 'communiquesCollection' }), error: (failure) => done(lookupFailure(failure)) });
   return new Reader({ ...settings, findMissing }, context, readerDeps(services), options);
 }

@@ -1,5 +1,6 @@
 import type { CollectionsManager, FeedName } from '../../collections/collectionsmanager.ts';
 import type { ItemFields, ItemId, ItemRecord } from '../../models/record.ts';
+import type { TransportFailure } from '../../platform/transport.ts';
 
 /** What a reader needs of the feed registry. */
 export type ReaderRegistry = Pick<CollectionsManager, FeedName | 'fetch' | 'next' | 'prev'>;
@@ -15,6 +16,11 @@ export interface ReaderFeed {
 export interface FoundRecord {
   record: ItemRecord;
   relatedFrom: FeedName;
+}
+
+/** What a failed request for a missing record tells the reader: that it exists nowhere, or that the service could not say. */
+export function lookupFailure(failure: TransportFailure): null | 'failed' {
+  return failure.kind === 'absent' ? null : 'failed';
 }
 
 /** The feed registered under `name` now: a cache hit may have replaced it since the last look. */

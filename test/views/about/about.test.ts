@@ -65,6 +65,7 @@ describe('about screen', () => {
     ['a failed request', (t: FakeTransport) => t.fail(ABOUT)],
     ['an answer without elements', (t: FakeTransport) => t.answer(ABOUT, [])],
     ['a malformed answer', (t: FakeTransport) => t.answer(ABOUT, 'oops')],
+    ['an element without a text', (t: FakeTransport) => t.answer(ABOUT, { items: [] })],
   ])('says "Erreur de chargement" after %s, with a control that asks again', (_case, settle) => {
     const { screen, transport } = openAbout();
     screen.render();
