@@ -4,6 +4,7 @@ import { openApp } from '../e2e/support/app.ts';
 import { BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { iosPhone } from '../e2e/support/profiles.ts';
 import { NEWS, PICTURES, READER } from '../e2e/support/selectors.ts';
+import { spread } from './spread.ts';
 
 /**
  * The long-list figures, on the phone profile, each measured side by side in
@@ -23,14 +24,6 @@ const LONG = 1000;
 const PAGE = 20;
 
 type Json = Record<string, unknown>;
-
-/** min / median / max of the values, written with `digits`. */
-export function spread(values: readonly number[], digits = 2, unit = ''): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted.length % 2 === 1 ? sorted[(sorted.length - 1) / 2]! : (sorted[sorted.length / 2 - 1]! + sorted[sorted.length / 2]!) / 2;
-  const text = (value: number) => `${value.toFixed(digits)}${unit}`;
-  return `${text(sorted[0] ?? NaN)} / ${text(median)} / ${text(sorted.at(-1) ?? NaN)} (min / median / max of ${values.length})`;
-}
 
 /**
  * A news feed as long as asked: the demo's records again and again under new

@@ -9,6 +9,7 @@ import { deviceOptions, iosPhone, iosTablet, type Profile } from '../e2e/support
 import { homeStartup, watchHomeComplete } from '../e2e/support/startup.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
 import { listRows } from './bench-lists.ts';
+import { buildForDemo } from './demo-build.ts';
 import { perfectAppPage } from './bench-perfect.ts';
 import { loadService } from './service-load.ts';
 import { serveFolder } from './static-server.ts';
@@ -192,12 +193,7 @@ async function main(): Promise<void> {
   const demo = await startDemoService({ port: 0 });
   // The long lists answer the default addresses in the browser, as the browser tests do.
   await build({ logLevel: 'warn', build: { outDir: listDist, emptyOutDir: true } });
-  // The start-up build points at this run's service and ad server, so that no request is rerouted on its way.
-  process.env.SERVICEURL = demo.url;
-  process.env.SITEURL = demo.url;
-  process.env.SITEROOTURL = demo.url;
-  process.env.ADSERVERURL = demo.adUrl;
-  await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  await buildForDemo(demo, dist);
   const [app, listApp] = await Promise.all([serveFolder(dist), serveFolder(listDist)]);
   const browser = await launchBrowser();
   try {
