@@ -16,7 +16,7 @@ import type { ShellServices } from './services.ts';
 export function runLoadStep(services: ShellServices, document: Document): Promise<void> {
   const { config, ads, adStore, tabletTemplates } = services;
   registerHelpers(Handlebars, config);
-  const stylesheets = tabletTemplates ? loadStylesheet(document, tabletStylesheetUrl, 'tablet-stylesheet') : Promise.resolve();
+  const stylesheets = tabletTemplates ? loadStylesheet(document, tabletStylesheetUrl, 'tablet-stylesheet').then(() => undefined) : Promise.resolve();
   document.documentElement.dataset.variant = tabletTemplates ? 'tablet' : 'phone';
   ads.getAds();
 

@@ -68,9 +68,24 @@ function addCaption(pswp: PhotoSwipe): void {
  */
 let shown: PhotoSwipe | null = null;
 
+/**
+ * The gallery's stylesheet, added once for the run: every viewer made waits on
+ * the same link (a link per viewer stayed in the page for ever). A sheet that
+ * failed is asked again by the next viewer.
+ */
+let stylesheet: Promise<boolean> | null = null;
+
+function galleryStylesheetApplied(): Promise<boolean> {
+  stylesheet ??= loadStylesheet(document, galleryStylesheet).then((applied) => {
+    if (!applied) stylesheet = null;
+    return applied;
+  });
+  return stylesheet;
+}
+
 /** The full-screen gallery over PhotoSwipe, no zoom by the user, French controls, once its stylesheet applies: it comes with the component, as the first load has no use for it. */
 export async function photoSwipeOpener(clock: Clock): Promise<OpenGallery> {
-  await loadStylesheet(document, galleryStylesheet);
+  await galleryStylesheetApplied();
   return (slides: readonly GallerySlide[], index: number, events: GalleryEvents) => {
     if (shown) return;
     const pswp = new PhotoSwipe({

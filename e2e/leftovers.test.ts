@@ -1,0 +1,67 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { iosPhone } from './support/profiles.ts';
+import { NEWS, PICTURES, READER, S } from './support/selectors.ts';
+import { useAppSuite } from './support/suite.ts';
+
+const suite = useAppSuite();
+
+/** Cycles between two counts; a leftover of one node or listener per cycle shows as this many. */
+const CYCLES = 10;
+/** What may come and go between two counts without being kept per cycle (a pending image, a timer's closure). */
+const NOISE = 3;
+
+interface Counts {
+  nodes: number;
+  listeners: number;
+}
+
+async function counts(cdp: CDPSession): Promise<Counts> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { nodes, listeners: jsEventListeners };
+}
+
+async function back(page: Page, rows: string): Promise<void> {
+  await page.locator(S.button('back')).tap();
+  await page.locator(rows).first().waitFor();
+  // The slide ends with one screen shown.
+  await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 1, S.shownScreens);
+}
+
+describe.each([
+  {
+    name: 'a picture report',
+    route: 'picturesall',
+    rows: PICTURES.rows,
+    shown: PICTURES.title,
+  },
+  {
+    name: 'an article reader',
+    route: 'newsall',
+    rows: NEWS.rows,
+    shown: READER.title,
+  },
+])('opening $name and going back', ({ route, rows, shown }) => {
+  it(`${CYCLES} more times leaves no more nodes or listeners`, async () => {
+    const { page, context } = await suite.openScreen(iosPhone, route);
+    page.setDefaultTimeout(10_000);
+    const cdp = await context.newCDPSession(page);
+    const cycle = async (): Promise<void> => {
+      await page.locator(rows).first().tap();
+      await page.locator(shown).first().waitFor();
+      await back(page, rows);
+    };
+    const counted = async (): Promise<Counts> => {
+      for (let index = 0; index < CYCLES; index += 1) await cycle();
+      return counts(cdp);
+    };
+    // The first batch fetches the screen's code and fills what is kept for the
+    // run (caches, the last screen left); only what the next batch adds grows with the cycles.
+    const first = await counted();
+    const second = await counted();
+    expect(second.nodes - first.nodes).toBeLessThanOrEqual(NOISE);
+    expect(second.listeners - first.listeners).toBeLessThanOrEqual(NOISE);
+  }, 60_000);
+});
