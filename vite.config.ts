@@ -15,6 +15,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: host ? './' : '/',
     define: { __SETTINGS__: JSON.stringify(settings) },
+    // Handlebars' own ES module sources of the same runtime: bundled without the CommonJS wrappers of its dist build.
+    resolve: { alias: { 'handlebars/runtime': 'handlebars/lib/handlebars.runtime.js' } },
     plugins: [
       handlebarsTemplates(),
       chunkRetry(),

@@ -50,6 +50,8 @@ const MENU_SECTIONS: readonly ScreenKey[] = ['news', 'communiques', 'videos', 'c
 
 export interface ScreenTableOptions {
   idle: IdleScheduler;
+  /** Other parts of the app, fetched at the idle moments after the sections. */
+  alsoWhenIdle?: readonly Chunk<unknown>[];
 }
 
 /** The screens the router places, one entry per screen; the router knows no screen class itself. */
@@ -80,7 +82,7 @@ export function createScreenTable(context: ScreenContext, options: ScreenTableOp
     pictureReport: detail(chunks.pictureReport),
   };
   return {
-    home: () => createHomeScreen(context, { complete: () => prefetchWhenIdle(MENU_SECTIONS.map((key) => chunks[key]), options.idle) }),
+    home: () => createHomeScreen(context, { complete: () => prefetchWhenIdle([...MENU_SECTIONS.map((key) => chunks[key]), ...(options.alsoWhenIdle ?? [])], options.idle) }),
     lists,
     about: kept(chunks.about),
     details,

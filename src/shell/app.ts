@@ -12,7 +12,7 @@ import { MenuView } from '../views/menu/index.ts';
 import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
 import { runLoadStep } from './bootstrap.ts';
-import { handleKey, type Dismissible } from './keyboard.ts';
+import type { Dismissible } from './keyboard.ts';
 import { createConfig, redetectAndroidTablet } from './config.ts';
 import { publishGlobals } from './globals.ts';
 import { createPageTracker } from './plugins.ts';
@@ -79,11 +79,14 @@ export function init(services: ShellServices, window: Window): void {
     clock,
     clickEvent: config.CLICKEVENT,
   });
+  const searchResults = new Chunk(() => import('../views/menu/results.ts').then((module) => module.searchResultsHtml));
+  const keyboard = new Chunk(() => import('./keyboard.ts'));
   const menu = new MenuView(element(document, 'sidebar'), {
     config,
     clock,
     openExternal: (url) => plugins.openExternal(url),
     registry: services.registry,
+    searchResults,
   });
   const location = browserLocation(window);
   const screens = createScreenTable({
@@ -98,7 +101,7 @@ export function init(services: ShellServices, window: Window): void {
     trackPage: createPageTracker(config.OS, plugins.statsPlugin),
     tabletTemplates: services.tabletTemplates,
     services,
-  }, { idle: window });
+  }, { idle: window, alsoWhenIdle: [searchResults, keyboard] });
   // The start-up indicator covers the first screen until it has drawn, whichever screen it is.
   const startupIndicator = element(document, 'loadingviewmaster');
   element(document, 'contentRoot').addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
@@ -122,13 +125,14 @@ export function init(services: ShellServices, window: Window): void {
     { get opened() { return comments.classList.contains('opened'); }, close: () => readerKeys()?.closeComments() },
     { get opened() { return slidingView.opened; }, close: () => slidingView.closeSlidingView() },
   ];
-  document.addEventListener('keydown', (event) =>
-    handleKey(event, {
-      galleryShown: () => document.querySelector('.pswp') !== null,
-      overlays,
-      steps: readerKeys,
-    }),
-  );
+  const keyDeps = { galleryShown: () => document.querySelector('.pswp') !== null, overlays, steps: readerKeys };
+  // The keys' code is fetched at once on a desktop, elsewhere after the home; a key pressed before it has come is handled once it is there.
+  if (config.OS === 'desktop') keyboard.load().catch(() => undefined);
+  document.addEventListener('keydown', (event) => {
+    const keys = keyboard.loaded;
+    if (keys) keys.handleKey(event, keyDeps);
+    else keyboard.load().then((loaded) => loaded.handleKey(event, keyDeps), () => undefined);
+  });
 
   menu.render();
 

@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import { createAnimator } from '../../src/platform/animations.ts';
 import type { Platform } from '../../src/platform/device.ts';
 import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
+import { Chunk } from '../../src/platform/chunk.ts';
+import { searchResultsHtml } from '../../src/views/menu/results.ts';
 import { MenuView } from '../../src/views/menu/index.ts';
 import type { ScreenContext } from '../../src/views/screen.ts';
 import type { Transport } from '../../src/platform/transport.ts';
@@ -46,6 +48,7 @@ export function screenBed(options: ScreenBedOptions = {}) {
     clock,
     openExternal: vi.fn(),
     registry: services.registry,
+    searchResults: Chunk.of(searchResultsHtml),
   });
   menu.render();
   const trackPage = vi.fn();

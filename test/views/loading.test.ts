@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { errorView, loadingView, noResultView, unavailableView, type StatusOptions, type StatusView } from '../../src/views/loading/index.ts';
+import { errorView, loadingView, noResultView, type StatusOptions, type StatusView } from '../../src/views/loading/index.ts';
+import { unavailableView } from '../../src/views/loading/unavailable.ts';
 
 describe('status views', () => {
   it.each<[string, StatusView, StatusOptions, string, boolean, boolean]>([

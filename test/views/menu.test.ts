@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Chunk } from '../../src/platform/chunk.ts';
+import { searchResultsHtml } from '../../src/views/menu/results.ts';
 import { MenuView, SUBMENU_REMEASURE_MS } from '../../src/views/menu/index.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 import { testServices } from '../support/services.ts';
@@ -21,7 +23,7 @@ function renderMenu() {
   document.body.innerHTML = '<nav id="sidebar"></nav>';
   const root = document.getElementById('sidebar')!;
   const openExternal = vi.fn();
-  const menu = new MenuView(root, { config, clock, openExternal, registry: testServices().registry });
+  const menu = new MenuView(root, { config, clock, openExternal, registry: testServices().registry, searchResults: Chunk.of(searchResultsHtml) });
   menu.render();
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<T>(selector)!;
   const entry = (link: string) => q(`a[href="${link}"]`).closest('li')!;

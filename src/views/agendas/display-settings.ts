@@ -1,7 +1,7 @@
 import type { ItemRecord } from '../../models/record.ts';
 import phoneDisplay from '../../templates/agendas/display.hbs';
 import tabletDisplay from '../../templates/agendas/tablet/display.hbs';
-import type { UnavailableMessage } from '../loading/index.ts';
+import type { UnavailableMessage } from '../loading/unavailable.ts';
 import type { ReaderSettings } from '../readers/index.ts';
 import { practicalEntries } from './practical.ts';
 import { linkifyHtml, type RichText } from './richtext.ts';

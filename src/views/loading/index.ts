@@ -2,7 +2,6 @@ import type { TemplateDelegate } from 'handlebars';
 import emptyTemplate from '../../templates/loading/empty.hbs';
 import errorTemplate from '../../templates/loading/error.hbs';
 import loadingTemplate from '../../templates/loading/index.hbs';
-import unavailableTemplate from '../../templates/loading/unavailable.hbs';
 
 export interface StatusOptions {
   /** Without the grey textured background (search results, tablet picture report). */
@@ -33,16 +32,3 @@ export const errorView = statusView(errorTemplate);
 
 /** "Aucun résultat", where a search found nothing. */
 export const noResultView = statusView(emptyTemplate);
-
-/** What a reader says when its item exists nowhere: a short message and a way back. */
-export interface UnavailableMessage {
-  text: string;
-  link: { label: string; route: string };
-}
-
-/** The "no longer available" view. */
-export const unavailableView = {
-  render(area: HTMLElement, message: UnavailableMessage): void {
-    area.innerHTML = unavailableTemplate({ text: message.text, label: message.link.label, route: message.link.route });
-  },
-};

@@ -1,10 +1,11 @@
+import type { Chunk } from '../../platform/chunk.ts';
 import type { Clock } from '../../platform/clock.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { VideoLabels } from '../categories.ts';
 import template from '../../templates/menu/index.hbs';
 import { loadingView } from '../loading/index.ts';
 import { menuEntries } from './entries.ts';
-import { MenuSearch, type SearchRegistry } from './search.ts';
+import { MenuSearch, type SearchRegistry, type SearchResultsList } from './search.ts';
 
 /** After a sub-menu opens or closes, the menu re-measures once its layout has settled. */
 export const SUBMENU_REMEASURE_MS = 250;
@@ -15,6 +16,8 @@ export interface MenuDeps {
   openExternal(url: string): void;
   /** Where searches are fetched. */
   registry: SearchRegistry;
+  /** The code that lists a search's hits. */
+  searchResults: Chunk<SearchResultsList>;
 }
 
 interface MenuParts {
@@ -57,6 +60,7 @@ export class MenuView {
     this.searcher = new MenuSearch({
       clock: deps.clock,
       registry: deps.registry,
+      list: deps.searchResults,
       text: () => parts.input.value,
       results: parts.results,
       fitResults: () => this.sizeResults(),
@@ -73,6 +77,7 @@ export class MenuView {
         if (entry) this.togglemenu(entry);
       });
     }
+    parts.input.addEventListener('focus', () => this.searcher?.prepare(), { once: true });
     parts.input.addEventListener('keyup', () => this.search());
     parts.input.addEventListener('input', () => this.search());
     parts.clear.addEventListener('touchend', (event) => this.deleteSearch(event));

@@ -1,6 +1,6 @@
 import type { CollectionsManager } from '../../collections/collectionsmanager.ts';
+import type { Chunk } from '../../platform/chunk.ts';
 import type { Clock } from '../../platform/clock.ts';
-import template from '../../templates/searches/results.hbs';
 import { noResultView } from '../loading/index.ts';
 
 /** A search starts this long after the last key release, if the box still holds text. */
@@ -8,9 +8,17 @@ export const SEARCH_DELAY_MS = 3000;
 
 export type SearchRegistry = Pick<CollectionsManager, 'fetch' | 'searchesCollection'>;
 
+/** The hits of a search answer that the menu lists. */
+export type SearchHits = ReturnType<SearchRegistry['searchesCollection']['toJSON']>;
+
+/** Makes the markup of the listed hits. */
+export type SearchResultsList = (hits: SearchHits) => string;
+
 export interface MenuSearchDeps {
   clock: Clock;
   registry: SearchRegistry;
+  /** The code that lists the hits: fetched when the search box is first used, not with the app. */
+  list: Chunk<SearchResultsList>;
   /** The search box's text at this moment. */
   text(): string;
   /** The area the results or the "no result" message go into. */
@@ -33,8 +41,15 @@ export class MenuSearch {
 
   constructor(private readonly deps: MenuSearchDeps) {}
 
+  /** The box is about to be used: the code that lists hits comes meanwhile. */
+  prepare(): void {
+    // A failed fetch is tried again when the hits are there.
+    this.deps.list.load().catch(() => undefined);
+  }
+
   /** A key release with text in the box. */
   schedule(): void {
+    this.prepare();
     this.cancel();
     this.pending = this.deps.clock.setTimeout(() => {
       this.pending = null;
@@ -57,7 +72,7 @@ export class MenuSearch {
     registry.searchesCollection.search = this.deps.text();
     registry.fetch('searchesCollection', {
       success: () => {
-        if (asked === this.generation) this.showResults();
+        if (asked === this.generation) this.showResults(asked);
       },
       error: () => {
         if (asked === this.generation) this.showNoResult();
@@ -65,12 +80,28 @@ export class MenuSearch {
     });
   }
 
-  private showResults(): void {
-    const { results } = this.deps;
+  private showResults(asked: number): void {
     // The feed registered now: a cache hit registers a new one under the name.
     const hits = this.deps.registry.searchesCollection.toJSON().filter((hit) => hit.nodeID !== undefined && hit.model !== undefined);
+    const { list } = this.deps;
+    if (list.loaded) {
+      this.placeResults(list.loaded(hits));
+      return;
+    }
+    list.load().then(
+      (listed) => {
+        if (asked === this.generation) this.placeResults(listed(hits));
+      },
+      () => {
+        if (asked === this.generation) this.showNoResult();
+      },
+    );
+  }
+
+  private placeResults(html: string): void {
+    const { results } = this.deps;
     results.style.height = '';
-    results.innerHTML = template({ hits });
+    results.innerHTML = html;
     this.deps.refreshScroll();
   }
 

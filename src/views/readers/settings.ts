@@ -4,7 +4,7 @@ import type { FeedName } from '../../collections/collectionsmanager.ts';
 import type { ItemId, ItemRecord } from '../../models/record.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import type { HeaderLayout } from '../header/positions.ts';
-import type { UnavailableMessage } from '../loading/index.ts';
+import type { UnavailableMessage } from '../loading/unavailable.ts';
 import type { AppServices } from '../services.ts';
 import type { FoundRecord, ReaderRegistry } from './lookup.ts';
 import type { TextSizeSetting } from './textsize.ts';

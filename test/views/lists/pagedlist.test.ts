@@ -6,6 +6,8 @@ import { registerAllHelpers } from '../../support/helpers.ts';
 import { newsListConfig } from '../../../src/views/articles/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
 import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
+import { Chunk } from '../../../src/platform/chunk.ts';
+import { searchResultsHtml } from '../../../src/views/menu/results.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
@@ -62,6 +64,7 @@ function setup(options: Options = {}) {
     clock,
     openExternal: vi.fn(),
     registry: testServices().registry,
+    searchResults: Chunk.of(searchResultsHtml),
   });
   menu.render();
   const trackPage = vi.fn();

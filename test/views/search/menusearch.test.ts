@@ -2,8 +2,10 @@ import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CACHE_HIT_DELAY_MS, createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { registerAllHelpers } from '../../support/helpers.ts';
+import { Chunk } from '../../../src/platform/chunk.ts';
+import { searchResultsHtml } from '../../../src/views/menu/results.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
-import { SEARCH_DELAY_MS } from '../../../src/views/menu/search.ts';
+import { SEARCH_DELAY_MS, type SearchResultsList } from '../../../src/views/menu/search.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
@@ -33,12 +35,12 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function renderMenu() {
+function renderMenu(searchResults: Chunk<SearchResultsList> = Chunk.of(searchResultsHtml)) {
   const clock = fakeTimersClock();
   const registry = createCollectionsManager({ transport, clock , settings });
   const config = { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' } as const;
   const root = document.getElementById('sidebar')!;
-  const menu = new MenuView(root, { config, clock, openExternal: vi.fn(), registry });
+  const menu = new MenuView(root, { config, clock, openExternal: vi.fn(), registry, searchResults });
   menu.render();
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<T>(selector)!;
   const type = (text: string) => {
@@ -145,5 +147,44 @@ describe('search results', () => {
     transport.answer(searchAddress('banque'), HITS);
     expect(q('.search-results .loadingview .spinner')).not.toBeNull();
     expect(q('.search-results a')).toBeNull();
+  });
+});
+
+describe('the code that lists the hits', () => {
+  /** A list code that comes, or fails, when the test says. */
+  function heldList() {
+    const fetches: { resolve: (list: SearchResultsList) => void; reject: (error: Error) => void }[] = [];
+    const chunk = new Chunk<SearchResultsList>(() => new Promise((resolve, reject) => void fetches.push({ resolve, reject })));
+    return { chunk, fetches };
+  }
+
+  it('is fetched at the first focus of the box, and lists the hits once it has come', async () => {
+    const { chunk, fetches } = heldList();
+    const { q, type, entries } = renderMenu(chunk);
+    q('.search-input').dispatchEvent(new FocusEvent('focus'));
+    expect(fetches).toHaveLength(1);
+    type('banque');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    transport.answer(searchAddress('banque'), HITS);
+    expect(q('.search-results .loadingview .spinner')).not.toBeNull();
+    fetches[0]!.resolve(searchResultsHtml);
+    await vi.waitFor(() => expect(entries()).toHaveLength(2));
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('that cannot be fetched gives "Aucun résultat", and the next search fetches it again', async () => {
+    const { chunk, fetches } = heldList();
+    const { q, type, entries } = renderMenu(chunk);
+    type('banque');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    transport.answer(searchAddress('banque'), HITS);
+    fetches[0]!.reject(new Error('offline'));
+    await vi.waitFor(() => expect(q('.search-results .loadingview.plain').textContent).toBe('Aucun résultat'));
+    type('banques');
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.resolve(searchResultsHtml);
+    type('banque');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS + CACHE_HIT_DELAY_MS);
+    await vi.waitFor(() => expect(entries()).toHaveLength(2));
   });
 });
