@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { chunkRetry, plainChunkLoader } from './tools/chunk-retry-plugin.ts';
 import { contentSecurityPolicy, policyMeta } from './tools/csp.ts';
@@ -15,8 +16,8 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: host ? './' : '/',
     define: { __SETTINGS__: JSON.stringify(settings) },
-    // Handlebars' own ES module sources of the same runtime: bundled without the CommonJS wrappers of its dist build.
-    resolve: { alias: { 'handlebars/runtime': 'handlebars/lib/handlebars.runtime.js' } },
+    // The templates' runtime, made of Handlebars' own ES modules: only what precompiled templates and helper registration use.
+    resolve: { alias: { 'handlebars/runtime': fileURLToPath(new URL('./tools/handlebars-runtime.ts', import.meta.url)) } },
     plugins: [
       handlebarsTemplates(),
       chunkRetry(),
