@@ -20,8 +20,8 @@ const SEED = Number(process.env.LONG_SESSION_SEED) || Math.floor(Math.random() *
 /** The longest time-out of a request, and how long past it a loading view may still spin. */
 const LONGEST_TIMEOUT = 20_000;
 const GRACE = 25_000;
-/** A failed load still keeps its spinner in some screens: the check of loading views waits for that mend. */
-const FAILED_LOADS_SPIN = true;
+/** A failed next page still leaves its "Voir plus..." row spinning for ever: that check waits for its mend. */
+const NEXT_PAGES_SPIN = true;
 
 // Ad requests are left out of the held answers: they have no time-out, and
 // the browser's six connections to one host would all end up held by them.
@@ -168,16 +168,34 @@ const activeRoute = (page: Page) => page.evaluate(() => (window as unknown as Ap
 
 /**
  * With the service mended, the way back home: the gallery closed, the home
- * button, else back, until the dashboard is on top; blocks that failed
- * during the session fill after a pull-to-refresh.
+ * button, else back, else the menu, until the dashboard is on top; blocks
+ * that failed during the session fill after a pull-to-refresh.
  */
+/** Moves the clock until the active route is no longer `from`, or 6 s have passed on it. */
+async function leave(page: Page, from: string | undefined): Promise<void> {
+  for (let step = 0; step < 30 && (await activeRoute(page)) === from; step += 1) await page.clock.fastForward(200);
+  // Home and back act once a screen is in place: its header buttons no longer fade.
+  await page.waitForFunction((leaving) => !document.querySelector(leaving), S.leavingButtons, { timeout: 3000 }).catch(() => undefined);
+  await page.clock.fastForward(500);
+}
+
 async function reachHome(page: Page): Promise<void> {
   if (await drawerOpened(page)) await page.evaluate(() => (window as unknown as AppWindow).slidingView.closeSlidingView());
   if (await page.locator(PICTURES.gallery).count()) await page.locator(PICTURES.galleryClose).tap({ timeout: 2000 });
-  for (let step = 0; step < 12 && (await activeRoute(page)) !== 'home'; step += 1) {
-    const button = (await page.locator(S.button('home')).count()) ? S.button('home') : S.button('back');
-    await page.locator(button).tap({ timeout: 2000 }).catch(() => undefined);
-    await page.clock.fastForward(1000);
+  await leave(page, undefined);
+  for (let step = 0; step < 12; step += 1) {
+    const route = await activeRoute(page);
+    if (route === 'home') break;
+    const button = (await page.locator(S.button('home')).count()) ? S.button('home') : (await page.locator(S.button('back')).count()) ? S.button('back') : undefined;
+    if (button) await page.locator(button).tap({ timeout: 2000 }).catch(() => undefined);
+    else {
+      // A search result has neither: the menu leads to a section, which has the home button.
+      await page.evaluate(() => (window as unknown as AppWindow).slidingView.openSlidingView());
+      await page.clock.fastForward(600);
+      if (await page.locator(SEARCH.clear).isVisible()) await page.locator(SEARCH.clear).tap({ timeout: 2000 }).catch(() => undefined);
+      await page.locator(S.menuLink('#/careersall')).tap({ timeout: 2000 }).catch(() => undefined);
+    }
+    await leave(page, route);
   }
   expect(await activeRoute(page)).toBe('home');
   if ((await page.locator(HOME.items('news')).count()) === 0) {
@@ -233,9 +251,16 @@ describe.each<[string, Profile]>([
     }
   }, 180_000);
 
-  // Skipped until mended: a failed list, reader, about text, photo list or next page keeps its spinner for ever.
-  it.skipIf(FAILED_LOADS_SPIN)('no loading view of that session spun for more than 25 s past its time-out', () => {
+  const nextPage = (found: string): boolean => found.includes(' load-more:');
+
+  it('no loading view of that session spun for more than 25 s past its time-out', () => {
     expect(finished).toBe(true);
-    expect(overdue.slice(0, 3)).toEqual([]);
+    expect(overdue.filter((found) => !nextPage(found)).slice(0, 3)).toEqual([]);
+  });
+
+  // Skipped until mended: a failed next page leaves its "Voir plus..." row spinning for ever.
+  it.skipIf(NEXT_PAGES_SPIN)('no "Voir plus..." row of that session spun for more than 25 s past its time-out', () => {
+    expect(finished).toBe(true);
+    expect(overdue.filter(nextPage).slice(0, 3)).toEqual([]);
   });
 });
