@@ -12,17 +12,25 @@ export type CareerTile<F extends ItemFields = ItemFields> = F & { position: numb
 export interface CareerRow<F extends ItemFields = ItemFields> {
   lineIndex: number;
   items: CareerTile<F>[];
+  /** In the rows of the records after those drawn: the last row drawn goes on here. */
+  continued?: true;
 }
 
-/** Cuts the records, in order, into rows of `perRow`; the last row may be shorter. */
-export function careerRows(perRow: number): <F extends ItemFields>(records: readonly F[]) => CareerRow<F>[] {
-  return (records) => {
-    const rows = [];
-    for (let first = 0; first < records.length; first += perRow) {
-      rows.push({
-        lineIndex: first,
-        items: records.slice(first, first + perRow).map((record, offset) => ({ ...record, position: first + offset })),
-      });
+/**
+ * Cuts the records, in order, into rows of `perRow`; the last row may be
+ * shorter. The records are those of the list from position `from`, cut as
+ * in the rows of the whole list.
+ */
+export function careerRows(perRow: number): <F extends ItemFields>(records: readonly F[], from?: number) => CareerRow<F>[] {
+  return <F extends ItemFields>(records: readonly F[], from = 0) => {
+    const rows: CareerRow<F>[] = [];
+    let index = 0;
+    while (index < records.length) {
+      const first = from + index;
+      const lineIndex = first - (first % perRow);
+      const items = records.slice(index, index + lineIndex + perRow - first).map((record, offset) => ({ ...record, position: first + offset }));
+      rows.push(first === lineIndex ? { lineIndex, items } : { lineIndex, items, continued: true });
+      index += items.length;
     }
     return rows;
   };

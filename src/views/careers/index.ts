@@ -29,7 +29,7 @@ export function careersListConfig(tabletTemplates: boolean, hooks: Pick<PagedLis
     menuLink: null,
     pager: null,
     templates: tabletTemplates ? { index: tabletIndex, list: tabletList, listitems } : { index, list, listitems },
-    parseCollection: (records, { tablet }) => careerRows(tilesPerRow(tablet))(plainFields(records)),
+    parseCollection: (records, { tablet }, from = 0) => careerRows(tilesPerRow(tablet))(plainFields(records.slice(from)), from),
     // A grid row that is not full is drawn again with the whole list.
     rowsJoin: { holder: '.career-grid', groupsGoOn: false },
     ...hooks,

@@ -1,6 +1,8 @@
 /** A group of what the rows template draws: a day with its rows, a grid row with its tiles. */
 export interface ListGroup {
   readonly items: readonly unknown[];
+  /** In a grouping of the records after those drawn: the last group drawn goes on here. */
+  readonly continued?: boolean;
 }
 
 /**
@@ -33,6 +35,14 @@ export const DAY_GROUPS: RowsJoin = { groupsGoOn: true };
 export interface AddedGroups<G extends ListGroup> {
   overlap: G | null;
   groups: G[];
+}
+
+/** The groups of the whole list, from the groups drawn and the grouping of the records after them. */
+export function followedBy(drawn: readonly ListGroup[], tail: readonly ListGroup[]): ListGroup[] {
+  const [first, ...rest] = tail;
+  const last = drawn.at(-1);
+  if (!first?.continued || !last) return [...drawn, ...tail];
+  return [...drawn.slice(0, -1), { ...last, items: [...last.items, ...first.items] }, ...rest];
 }
 
 /**

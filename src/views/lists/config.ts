@@ -54,9 +54,11 @@ export interface PagedListConfig {
    * Groups the records, in the feed's order, into what the rows template
    * draws. The entries of the first records do not depend on the records
    * after them, so that a next page only adds entries. `logic` is the phone
-   * or tablet logic of the moment.
+   * or tablet logic of the moment. With `from`, only the records from that
+   * position are grouped, as in a grouping of them all, a first group that
+   * goes on the last one before being marked `continued`.
    */
-  parseCollection(records: readonly ItemRecord[], logic: RowLogic): readonly ListGroup[];
+  parseCollection(records: readonly ItemRecord[], logic: RowLogic, from?: number): readonly ListGroup[];
   /** How the rows of a next page join those drawn; without it every next page draws the whole list again. */
   rowsJoin?: RowsJoin;
   /** The taps of the list's own header buttons (share, calendar). */

@@ -28,6 +28,8 @@ export interface DayGroup<F extends ItemFields = ItemFields> {
   items: ListEntry<F>[];
   /** Only on the group opened by the first record. */
   isfirsted?: true;
+  /** In a grouping of the records after those drawn: the day of the last record drawn goes on here. */
+  continued?: true;
 }
 
 /** After which position, counted modulo `AD_CYCLE`, each ad row follows. */
@@ -76,20 +78,37 @@ function adAfter(position: number, ads: AdPositions): AdRowClass | null {
 }
 
 /**
+ * Where a grouping starts in the whole list: the position of its first
+ * record, and the day of the record before it (null at the top).
+ */
+export interface GroupingStart {
+  position: number;
+  previousDay: string | null;
+}
+
+export const LIST_TOP: GroupingStart = { position: 0, previousDay: null };
+
+/**
  * Groups records, in the order given, under a header per day and puts the ad
  * rows after their records; an ad row stays in the group of the record it
  * follows. A record whose day differs from the one before opens a new group,
- * so a list out of day order can show one day twice.
+ * so a list out of day order can show one day twice. From a `start` inside
+ * the list, the records are grouped as in a grouping of the whole list, a
+ * first group that goes on the day before being marked `continued`.
  */
-export function parseCollection<F extends ItemFields>(records: readonly F[], rules: GroupingRules): DayGroup<F>[] {
+export function parseCollection<F extends ItemFields>(records: readonly F[], rules: GroupingRules, start: GroupingStart = LIST_TOP): DayGroup<F>[] {
   const groups: DayGroup<F>[] = [];
   const otherParity = rules.firstParity === 'odd' ? 'even' : 'odd';
   let current: DayGroup<F> | null = null;
-  let previousDay: string | null = null;
-  records.forEach((fields, position) => {
+  let previousDay = start.previousDay;
+  records.forEach((fields, index) => {
+    const position = start.position + index;
     const day = rules.dayOf(fields);
     let cls = 'news-list-item';
-    if (current === null || day !== previousDay) {
+    if (current === null && day === previousDay) {
+      current = { date: day, items: [], continued: true };
+      groups.push(current);
+    } else if (current === null || day !== previousDay) {
       current = { date: day, items: [] };
       if (position === 0) current.isfirsted = true;
       groups.push(current);

@@ -6,7 +6,7 @@ import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { retryView } from '../loading/retry.ts';
 import { announceDrawn, beginActivation, NO_ID, tabletLogic, type ItemID, type ListScreen } from '../screen.ts';
-import { addedGroups, joinRows, type ListGroup } from './append.ts';
+import { addedGroups, followedBy, joinRows, type ListGroup } from './append.ts';
 import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { PageCounter } from './pagecounter.ts';
 import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
@@ -181,8 +181,9 @@ export class PagedList implements ListScreen {
     });
   }
 
-  parseCollection(records: readonly ItemRecord[]): readonly ListGroup[] {
-    return this.config.parseCollection(records, { tablet: this.tablet, sanitize: this.deps.context.services.sanitize });
+  /** The groups of the records, or of those from `from` as the tail of the whole list's. */
+  parseCollection(records: readonly ItemRecord[], from = 0): readonly ListGroup[] {
+    return this.config.parseCollection(records, { tablet: this.tablet, sanitize: this.deps.context.services.sanitize }, from);
   }
 
   /** The phone or tablet logic is read at every use: start-up may switch an Android device to the tablet's. */
@@ -373,7 +374,8 @@ export class PagedList implements ListScreen {
   private joinRows(items: HTMLElement, records: readonly ItemRecord[]): boolean {
     const join = this.config.rowsJoin;
     if (!join || !this.opensWithDrawn(records)) return false;
-    const groups = this.parseCollection(records);
+    // Only the records after those drawn are grouped: a next page costs the same under 20 rows as under 1000.
+    const groups = followedBy(this.drawnGroups, this.parseCollection(records, this.drawnRecords.length));
     const added = addedGroups(this.drawnGroups, groups, join.groupsGoOn);
     if (!added) return false;
     const markup = this.config.templates.listitems({ groups: added.overlap ? [added.overlap, ...added.groups] : added.groups });

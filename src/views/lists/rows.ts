@@ -1,7 +1,7 @@
 import type { ItemFields, ItemRecord } from '../../models/record.ts';
 import type { Sanitize } from '../../platform/safe-html.ts';
 import { trimBody } from '../../presentation/trim.ts';
-import { dayGroupingRules, parseCollection, type DayGroup } from './grouping.ts';
+import { dayGroupingRules, parseCollection, type DayGroup, type GroupingStart } from './grouping.ts';
 
 /**
  * A row's excerpt of an HTML body, ready for the template's unescaped
@@ -46,13 +46,29 @@ export function datedRowExcerptLength(first: boolean, tablet: boolean): number {
 /** An excerpt length by the record's place (the first or another) and the logic of the moment. */
 export type ExcerptLength = (first: boolean, tablet: boolean) => number;
 
-/** Rows in day groups with ad rows, each record with its excerpt: `dayOf` names the day, `length` sets the excerpt. */
-export function excerptRows(length: ExcerptLength, dayOf?: (fields: ItemFields) => string): (records: readonly ItemRecord[], logic: RowLogic) => DayGroup<ItemFields>[] {
-  return (records: readonly ItemRecord[], { tablet, sanitize }: RowLogic): DayGroup<ItemFields>[] =>
-    parseCollection(
-      rowFields(records, (record, position) => ({ excerpt: keptExcerpt(record, length(position === 0, tablet), sanitize) })),
-      dayGroupingRules(tablet, dayOf),
+/** Where the grouping of the records from `from` starts: the day of the one before, as `dayOf` reads it. */
+export function startOf(records: readonly ItemRecord[], from: number, dayOf: (fields: ItemFields) => string): GroupingStart {
+  const before = from > 0 ? records[from - 1] : undefined;
+  return { position: from, previousDay: before ? dayOf(before.toJSON()) : null };
+}
+
+/**
+ * Rows in day groups with ad rows, each record with its excerpt: `dayOf`
+ * names the day, `length` sets the excerpt. Only the records from `from` are
+ * grouped, as the tail of the whole list.
+ */
+export function excerptRows(
+  length: ExcerptLength,
+  dayOf?: (fields: ItemFields) => string,
+): (records: readonly ItemRecord[], logic: RowLogic, from?: number) => DayGroup<ItemFields>[] {
+  return (records: readonly ItemRecord[], { tablet, sanitize }: RowLogic, from = 0): DayGroup<ItemFields>[] => {
+    const rules = dayGroupingRules(tablet, dayOf);
+    return parseCollection(
+      rowFields(records.slice(from), (record, index) => ({ excerpt: keptExcerpt(record, length(from + index === 0, tablet), sanitize) })),
+      rules,
+      startOf(records, from, rules.dayOf),
     );
+  };
 }
 
 /** The rows of the news, press release and picture report lists. */

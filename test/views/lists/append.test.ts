@@ -5,6 +5,8 @@ import { agendasListConfig } from '../../../src/views/agendas/list.ts';
 import { newsListConfig } from '../../../src/views/articles/index.ts';
 import { buildCareersList, careersListConfig } from '../../../src/views/careers/index.ts';
 import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
+import { ItemRecord } from '../../../src/models/record.ts';
+import { followedBy } from '../../../src/views/lists/append.ts';
 import type { PagedListConfig, PagedListDeps } from '../../../src/views/lists/config.ts';
 import { PagedList, SLICE } from '../../../src/views/lists/pagedlist.ts';
 import { picturesListConfig } from '../../../src/views/pictures/index.ts';
@@ -44,18 +46,23 @@ function records(count: number, first: number, day: (id: number) => string = () 
 
 type Section = 'news' | 'pictures' | 'communiques' | 'videos' | 'agendas' | 'careers';
 
-function listOf(section: Section, tablet: boolean, deps: PagedListDeps, limit?: number): { list: PagedList; config: PagedListConfig } {
-  if (section === 'careers') {
-    return { list: buildCareersList(tablet, deps).screen, config: careersListConfig(tablet) };
-  }
-  const configs: Record<Exclude<Section, 'careers'>, () => PagedListConfig> = {
+function configOf(section: Section, tablet: boolean): PagedListConfig {
+  const configs: Record<Section, () => PagedListConfig> = {
     news: () => newsListConfig(tablet),
     pictures: () => picturesListConfig(tablet),
     communiques: () => communiquesListConfig(tablet),
     videos: () => videosListConfig(tablet, LABELS),
     agendas: () => agendasListConfig(tablet),
+    careers: () => careersListConfig(tablet),
   };
-  const config = { ...configs[section](), ...(limit === undefined ? {} : { limit }) };
+  return configs[section]();
+}
+
+function listOf(section: Section, tablet: boolean, deps: PagedListDeps, limit?: number): { list: PagedList; config: PagedListConfig } {
+  if (section === 'careers') {
+    return { list: buildCareersList(tablet, deps).screen, config: configOf(section, tablet) };
+  }
+  const config = { ...configOf(section, tablet), ...(limit === undefined ? {} : { limit }) };
   return { list: new PagedList(config, deps), config };
 }
 
@@ -112,6 +119,24 @@ const CASES: Case[] = [
   { name: 'career rows after full rows', section: 'careers', pages: [records(50, 1), records(3, 51)], kept: true },
   { name: 'career rows after a row left short', section: 'careers', pages: [records(7, 1), records(3, 51)], kept: false },
 ];
+
+describe('the grouping of the records after those drawn', () => {
+  const SECTIONS: Section[] = ['news', 'pictures', 'communiques', 'videos', 'agendas', 'careers'];
+  // Cuts at the first record, inside a grid row, at its end, at ad rows, at a day's last record and after it.
+  const CUTS = [1, 3, 4, 5, 7, 8, 20, 25, 26, 40];
+  it.each(SECTIONS.flatMap((section) => [false, true].map((tablet) => ({ section, tablet }))))(
+    '$section (tablet: $tablet): joined to the groups drawn, it gives the grouping of every record',
+    ({ section, tablet }) => {
+      const config = configOf(section, tablet);
+      const all = records(45, 1, day).map((fields) => new ItemRecord('Article', fields));
+      const whole = config.parseCollection(all, rowLogic(tablet));
+      for (const cut of CUTS) {
+        const drawn = config.parseCollection(all.slice(0, cut), rowLogic(tablet));
+        expect(followedBy(drawn, config.parseCollection(all, rowLogic(tablet), cut))).toEqual(whole);
+      }
+    },
+  );
+});
 
 describe('"Voir plus...": the rows of a next page joined to those drawn', () => {
   it.each(CASES)('$name: the rows are those of one drawing of every record', ({ section, tablet = false, pages, kept }) => {
