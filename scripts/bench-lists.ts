@@ -66,13 +66,22 @@ async function openLongList(browser: Browser, appUrl: string, demo: DemoService)
   return { page, cdp, close: () => session.close() };
 }
 
+/** Records asked per request: 1000 demo records at once would pass the app's answer size cap. */
+const LOAD_CHUNK = 100;
+
 /**
  * In the page: loads `count` records from `offset` into the news feed
  * (replacing what it holds unless `add`), without drawing them, and leaves the
  * feed asking pages of 20 again.
  */
 async function loadRecords(page: Page, count: number, offset: number, add: boolean): Promise<void> {
-  await page.evaluate(
+  for (let loaded = 0; loaded < count; loaded += LOAD_CHUNK) {
+    await loadChunk(page, Math.min(LOAD_CHUNK, count - loaded), offset + loaded, add || loaded > 0);
+  }
+}
+
+function loadChunk(page: Page, count: number, offset: number, add: boolean): Promise<void> {
+  return page.evaluate(
     ([count, offset, add]) =>
       new Promise<void>((resolve, reject) => {
         const registry = (window as unknown as { collectionsManager: Record<string, { limit: number; offset: number; fetch(options: object): void }> }).collectionsManager;
