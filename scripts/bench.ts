@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser.ts';
+import { BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { deviceOptions, iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
 import { homeStartup, watchHomeComplete } from '../e2e/support/startup.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
@@ -191,7 +192,9 @@ async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   const listDist = mkdtempSync(join(tmpdir(), 'bench-lists-'));
   const demo = await startDemoService({ port: 0 });
-  // The long lists answer the default addresses in the browser, as the browser tests do.
+  // The long lists answer the default addresses in the browser, as the browser tests do: their
+  // service writes those addresses into its content, which the build's content policy allows.
+  const listDemo = await startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN });
   await build({ logLevel: 'warn', build: { outDir: listDist, emptyOutDir: true } });
   await buildForDemo(demo, dist);
   const [app, listApp] = await Promise.all([serveFolder(dist), serveFolder(listDist)]);
@@ -202,7 +205,7 @@ async function main(): Promise<void> {
       ...(await serviceRows(demo.url)),
       ...(await loadRows(demo)),
       ...(await startupRows(browser, app.url, demo, dist)),
-      ...(await listRows(browser, listApp.url, demo)),
+      ...(await listRows(browser, listApp.url, listDemo)),
     ];
     const width = Math.max(...rows.map((row) => row.measure.length));
     console.log(`Repeated ${REPEATS} times; values are min / median / max.`);
@@ -210,7 +213,7 @@ async function main(): Promise<void> {
     console.log(`${'-'.repeat(width)}-|-${'-'.repeat(40)}`);
     for (const row of rows) console.log(`${row.measure.padEnd(width)} | ${row.value}`);
   } finally {
-    await Promise.all([browser.close(), app.close(), listApp.close(), demo.close()]);
+    await Promise.all([browser.close(), app.close(), listApp.close(), demo.close(), listDemo.close()]);
     for (const folder of [dist, listDist]) rmSync(folder, { recursive: true, force: true });
   }
 }
