@@ -11,6 +11,8 @@ import { useAppSuite } from './support/suite.ts';
 // strip is the scroller's), and on the swipe recogniser, through the article
 // reader, which moves to the neighbouring article on a horizontal swipe.
 type AppWindow = Window & { stackNavigator: StackNavigator };
+/** What the pull strip showed each time its state was set, noted in the page. */
+type StripWatch = Window & { stripNoted: string[] };
 
 const suite = useAppSuite();
 
@@ -62,11 +64,19 @@ describe.each([iosPhone, iosTablet])('gestures on the $name', (profile) => {
     expect(await state()).toBe('idle');
     await finger.move(x, y + 80);
     expect(await state()).toBe('armed');
+    // The reload may be over before a second look, so the strip is noted each time its state is set.
+    await page.locator(strip).evaluate((element, labelSelector) => {
+      const noted: string[] = [];
+      (window as unknown as StripWatch).stripNoted = noted;
+      new MutationObserver(() => {
+        const shown = element.checkVisibility({ visibilityProperty: true }) && element.getBoundingClientRect().height > 0;
+        noted.push(`${(element as HTMLElement).dataset.state} "${document.querySelector(labelSelector)?.textContent}"${shown ? '' : ' hidden'}`);
+      }).observe(element, { attributes: true, attributeFilter: ['data-state'] });
+    }, `${list} ${S.pullLabel}`);
     await finger.up();
-    expect(await state()).toBe('loading');
-    expect(await label()).toBe('Chargement...');
-    expect(await page.locator(strip).isVisible()).toBe(true);
-    await expect.poll(state, { timeout: 10_000 }).toBe('idle');
+    await expect.poll(state).toBe('idle');
+    const noted = await page.evaluate(() => (window as unknown as StripWatch).stripNoted);
+    expect(noted.filter((entry) => !entry.startsWith('armed ')).at(0)).toBe('loading "Chargement..."');
     expect(await page.evaluate(() => document.scrollingElement!.scrollTop + window.scrollY)).toBe(0);
   });
 
