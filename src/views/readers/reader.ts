@@ -23,6 +23,8 @@ import { activateOnKeys, openOutside } from '../interaction.ts';
 /** A swipe to another item slides it in from the side the finger came from, briefly. */
 export const SWIPE_SLIDE_MS = 220;
 const SWIPE_SLIDE_OFFSET = 30;
+const REFLOW_FADE_MS = 180;
+const REFLOW_FADE_FROM = 0.55;
 
 /** Why another record is shown: each cause tracks, refreshes and fetches ads its own way. */
 type ShowCause = 'first' | 'arrival' | 'swipe' | 'pageEnd' | 'related';
@@ -52,6 +54,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
   /** Whether the item turned out to exist nowhere. */
   private missing = false;
   private sliding: AnimationHandle | null = null;
+  private reflowFade: AnimationHandle | null = null;
 
   constructor(
     private readonly settings: ReaderSettings,
@@ -394,12 +397,25 @@ export class Reader implements DetailScreen, KeyboardSteps {
     const anchor = area ? captureAnchor(area, this.el.querySelectorAll(`:is(${TEXT_AREAS}) > *`)) : null;
     change();
     if (area) restoreAnchor(area, anchor);
+    this.fadeReflow();
+  }
+
+  /**
+   * A short fade softens the reflow. It is an animation of its own rather
+   * than a style sheet animation restarted, which would need a layout forced
+   * inside the tap to start again.
+   */
+  private fadeReflow(): void {
     const content = this.el.querySelector<HTMLElement>('.reader-content');
-    if (!content) return;
-    // Restarts the short fade that softens the reflow.
-    content.classList.remove('resizing');
-    void content.offsetWidth;
-    content.classList.add('resizing');
+    const { animator } = this.deps;
+    if (!content || !animator) return;
+    this.reflowFade?.finish();
+    this.reflowFade = animator.animate(
+      content,
+      { opacity: String(REFLOW_FADE_FROM) },
+      { opacity: '1' },
+      { duration: REFLOW_FADE_MS, easing: 'ease-out', onEnd: () => content.style.removeProperty('opacity') },
+    );
   }
 
   private readingArea(): HTMLElement | null {
