@@ -32,7 +32,7 @@ const transformX = (page: Page, selector: string) =>
   page.locator(selector).evaluate((element) => new DOMMatrix(getComputedStyle(element).transform === 'none' ? undefined : getComputedStyle(element).transform).e);
 
 describe.each([iosPhone, iosTablet])('reduced motion on the $name', (profile) => {
-  it('the drawer, the screen slide, the swipe and the share bar reach their end states within a frame', async () => {
+  it('the drawer, the screen slide, the swipe, the text size fade and the share bar reach their end states within a frame', async () => {
     const session = await suite.openScreen(profile, 'newsall');
     const { page } = session;
     await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -60,6 +60,10 @@ describe.each([iosPhone, iosTablet])('reduced motion on the $name', (profile) =>
     await expect.poll(() => page.locator(READER.title).textContent()).not.toBe(title);
     expect(await longAnimations(page)).toEqual([]);
     expect(await transformX(page, READER.scroll)).toBe(0);
+
+    await page.locator(READER.fontIncrease).click();
+    expect(await longAnimations(page)).toEqual([]);
+    expect(await page.locator(READER.content).evaluate((content) => getComputedStyle(content).opacity)).toBe('1');
 
     await page.locator(profile.tablet ? S.button('share') : READER.shareOpen).click();
     expect(await longAnimations(page)).toEqual([]);
@@ -92,5 +96,24 @@ describe('motion as usual', () => {
     expect(slides[0]!.duration).toBeLessThanOrEqual(250);
     // A swipe to the left: the next article comes from the right.
     expect(slides[0]!.from).toBeGreaterThan(0);
+  });
+
+  it('a change of text size fades the article in for a moment, at every tap', async () => {
+    const session = await suite.openScreen(iosPhone, 'newsall');
+    const { page } = session;
+    await page.locator(NEWS.rows).nth(1).click();
+    await page.locator(READER.title).waitFor();
+    // Read in the same task as the tap, so that a slow machine cannot let the fade end first.
+    const fadesOnTap = (button: string) =>
+      page.locator(button).evaluate((target, content) => {
+        (target as HTMLElement).click();
+        return document.querySelector(content)!.getAnimations().map((animation) => ({
+          duration: Number(animation.effect?.getComputedTiming().duration),
+          from: Number((animation.effect as KeyframeEffect).getKeyframes()[0]?.opacity),
+        }));
+      }, READER.content);
+    for (const button of [READER.fontIncrease, READER.fontDecrease, READER.fontIncrease]) {
+      expect(await fadesOnTap(button)).toEqual([{ duration: 180, from: 0.55 }]);
+    }
   });
 });

@@ -75,6 +75,7 @@ export const READER = {
   screen: readerScreen,
   article: articleReader,
   scroll: `${articleReader} .reader-scroll`,
+  content: `${articleReader} .reader-content`,
   title: `${articleReader} .reader-title`,
   lead: `${articleReader} .reader-lead`,
   body: `${articleReader} .reader-body`,
