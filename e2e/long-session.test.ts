@@ -12,16 +12,15 @@ import { fingerDrag, pointerStroke } from './support/touch.ts';
  * A long session of random user actions against a service that fails a
  * fifth of its answers, holds a tenth of them for ever and spoils another
  * twentieth. The page's clock runs at its own pace and jumps ahead now and
- * then, so time-outs fire without real waits. The seed is in the test's
- * name: LONG_SESSION_SEED=<seed> replays a run.
+ * then, so time-outs fire without real waits. Each profile has a fixed seed,
+ * so that a run is the same every time; the seed is in the test's name, and
+ * LONG_SESSION_SEED=<seed> replays or explores another one.
  */
 const ACTIONS = 500;
-const SEED = Number(process.env.LONG_SESSION_SEED) || Math.floor(Math.random() * 1_000_000);
+const CHOSEN_SEED = Number(process.env.LONG_SESSION_SEED) || undefined;
 /** The longest time-out of a request, and how long past it a loading view may still spin. */
 const LONGEST_TIMEOUT = 20_000;
 const GRACE = 25_000;
-/** A failed next page still leaves its "Voir plus..." row spinning for ever: that check waits for its mend. */
-const NEXT_PAGES_SPIN = true;
 
 // Ad requests are left out of the held answers: they have no time-out, and
 // the browser's six connections to one host would all end up held by them.
@@ -205,10 +204,11 @@ async function reachHome(page: Page): Promise<void> {
   await page.locator(HOME.items('news')).first().waitFor({ timeout: 10_000 });
 }
 
-describe.each<[string, Profile]>([
-  ['phone', iosPhone],
-  ['tablet', iosTablet],
-])('a long faulty session on the %s', (_name, profile) => {
+describe.each<[string, Profile, number]>([
+  ['phone', iosPhone, 7],
+  ['tablet', iosTablet, 11],
+])('a long faulty session on the %s', (_name, profile, fixedSeed) => {
+  const SEED = CHOSEN_SEED ?? fixedSeed;
   /** Loading views that outlived their request, as the session found them. */
   const overdue: string[] = [];
   let finished = false;
@@ -258,8 +258,7 @@ describe.each<[string, Profile]>([
     expect(overdue.filter((found) => !nextPage(found)).slice(0, 3)).toEqual([]);
   });
 
-  // Skipped until mended: a failed next page leaves its "Voir plus..." row spinning for ever.
-  it.skipIf(NEXT_PAGES_SPIN)('no "Voir plus..." row of that session spun for more than 25 s past its time-out', () => {
+  it('no "Voir plus..." row of that session spun for more than 25 s past its time-out', () => {
     expect(finished).toBe(true);
     expect(overdue.filter(nextPage).slice(0, 3)).toEqual([]);
   });

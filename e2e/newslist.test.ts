@@ -217,7 +217,8 @@ describe('the news list, on the phone', () => {
     await page.locator(NEWS.loadMore).tap();
     await expect.poll(() => failedLoads(page)).toBe(1);
     expect(await pageRefresh(page)).toBe(0);
-    expect(await page.locator(NEWS.loadMoreLoading).isVisible()).toBe(true);
+    expect(await page.locator(NEWS.loadMoreSpinner).count()).toBe(0);
+    expect((await page.locator(NEWS.loadMore).textContent())?.replace(/\s+/g, ' ')).toBe('Erreur de chargement Voir plus...');
     expect(await page.locator(NEWS.rows).count()).toBe(20);
 
     suite.demo.setFaults([]);

@@ -114,7 +114,7 @@ export const NEWS = {
   /** Record rows and ad rows, in order. */
   rowsAndAds: `${newsScreen} .list-items :is(a.news-list-item, .list-ad)`,
   loadMore: `${newsScreen} .load-more`,
-  loadMoreLoading: `${newsScreen} .load-more > .loadingview`,
+  loadMoreSpinner: `${newsScreen} .load-more .spinner`,
   pullStrip: `${newsScreen} .pull-strip`,
   pullLabel: `${newsScreen} .pull-strip .pull-label`,
   /** A category sub-entry of the side menu. */

@@ -42,9 +42,11 @@ export class PageCounter {
     return { page: this.current, run: this.run };
   }
 
-  /** The request of `ticket` failed. */
-  failed(ticket: PageTicket): void {
-    if (ticket.run === this.run && ticket.page === this.current) this.current -= 1;
+  /** The request of `ticket` failed; true when it was the last page asked, and the counter stepped back. */
+  failed(ticket: PageTicket): boolean {
+    if (ticket.run !== this.run || ticket.page !== this.current) return false;
+    this.current -= 1;
+    return true;
   }
 
   private set(value: number): void {

@@ -8,6 +8,7 @@ import { retryView } from '../loading/retry.ts';
 import { announceDrawn, beginActivation, NO_ID, tabletLogic, type ItemID, type ListScreen } from '../screen.ts';
 import { addedGroups, followedBy, joinRows, type ListGroup } from './append.ts';
 import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
+import { showRowFailed, showRowLoading } from './morerow.ts';
 import { PageCounter } from './pagecounter.ts';
 import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
 import { activateOnKeys } from '../interaction.ts';
@@ -26,8 +27,9 @@ export const SLICE = 40;
  * pages through its "Voir plus..." row.
  *
  * A failed load says "Erreur de chargement" with a "Réessayer" control that
- * loads the category again; a failed pull only puts the strip back, a failed
- * next page keeps the loading view in its row until the next tap.
+ * loads the category again; a failed pull only puts the strip back; a failed
+ * next page, the last one asked, puts its row back with "Erreur de chargement"
+ * so that a tap asks for that page again, the rows drawn staying as they were.
  */
 export class PagedList implements ListScreen {
   readonly el: HTMLElement;
@@ -169,16 +171,25 @@ export class PagedList implements ListScreen {
 
   /** Loads the next page and adds its rows to the list, where it was scrolled. */
   loadMore(): void {
-    const row = this.el.querySelector<HTMLElement>('.list-items .load-more');
-    if (row) loadingView.render(row);
+    const row = this.loadMoreRow();
+    if (row) showRowLoading(row);
     const ticket = this.counter.advance();
     const feed = this.feed();
     feed.offset = ticket.page * feed.limit;
     this.deps.registry.fetch(this.config.feed, {
       add: true,
       success: () => this.drawMore(),
-      error: () => this.counter.failed(ticket),
+      error: () => {
+        // An earlier page failing while a later one loads leaves the row to the later one.
+        if (!this.counter.failed(ticket)) return;
+        const shown = this.loadMoreRow();
+        if (shown) showRowFailed(shown);
+      },
     });
+  }
+
+  private loadMoreRow(): HTMLElement | null {
+    return this.el.querySelector<HTMLElement>('.list-items .load-more');
   }
 
   /** The groups of the records, or of those from `from` as the tail of the whole list's. */

@@ -34,7 +34,7 @@ describe('PageCounter', () => {
   it('a failed next page steps back, so that the next tap asks the same page again', () => {
     const counter = new PageCounter();
     counter.loaded(20, LIMIT);
-    counter.failed(counter.advance());
+    expect(counter.failed(counter.advance())).toBe(true);
     expect(counter.value).toBe(0);
     expect(counter.advance().page).toBe(1);
   });
@@ -44,7 +44,7 @@ describe('PageCounter', () => {
     counter.loaded(20, LIMIT);
     const first = counter.advance();
     counter.advance();
-    counter.failed(first);
+    expect(counter.failed(first)).toBe(false);
     expect(counter.value).toBe(2);
   });
 
@@ -54,7 +54,7 @@ describe('PageCounter', () => {
     const late = counter.advance();
     counter.reset();
     counter.advance();
-    counter.failed(late);
+    expect(counter.failed(late)).toBe(false);
     expect(counter.value).toBe(1);
   });
 

@@ -284,20 +284,34 @@ describe('news list: "Voir plus..."', () => {
     expect(Array.from(t.list.el.querySelectorAll('.day-header'), (header) => header.textContent)).toEqual(['20.07.2012', '19.07.2012', '18.07.2012']);
   });
 
-  it('a failed page is asked again at the next tap, so none of its records go missing', () => {
+  /** Offsets 0-19 answered, then each step a tap on "Voir plus..." and the answer to its page. */
+  const ANSWERED = 'answered';
+  const FAILED = 'failed';
+  it.each<[string, (typeof ANSWERED | typeof FAILED)[], number, string]>([
+    ['a success', [ANSWERED], 40, 'Voir plus...'],
+    ['a failure, then a tap that succeeds', [FAILED, ANSWERED], 40, 'Voir plus...'],
+    ['two failures', [FAILED, FAILED], 20, 'Erreur de chargement Voir plus...'],
+  ])('next pages: %s; a failed page stops the spinner and is asked again at the next tap, the rows kept', (_name, steps, records, rowText) => {
     const t = setup({ itemID: '94' });
     t.show();
     t.answer(newsUrl(94), news(20));
-    t.click('.load-more');
-    t.transport.fail(newsUrl(94, 20));
-    expect(t.loading('.load-more')).toBe(true);
-    expect(t.rows()).toHaveLength(22);
-    expect(t.list.currentPageRefresh).toBe(0);
-
-    t.click('.load-more');
-    expect(t.transport.pending).toEqual([newsUrl(94, 20)]);
-    t.answer(newsUrl(94, 20), news(20, 21));
-    expect(t.rows().filter((row) => row !== 'imu' && row !== 'halfpage')).toEqual(Array.from({ length: 40 }, (_, index) => String(index + 1)));
+    const frame = t.q('.list-scroll');
+    for (const step of steps) {
+      t.click('.load-more');
+      expect(t.transport.pending).toEqual([newsUrl(94, 20)]);
+      expect(t.loading('.load-more')).toBe(true);
+      if (step === ANSWERED) t.answer(newsUrl(94, 20), news(20, 21));
+      else {
+        t.transport.fail(newsUrl(94, 20));
+        expect(t.q('.load-more .spinner')).toBeNull();
+        expect(t.list.currentPageRefresh).toBe(0);
+      }
+    }
+    expect(t.rows().filter((row) => row !== 'imu' && row !== 'halfpage')).toEqual(Array.from({ length: records }, (_, index) => String(index + 1)));
+    expect(t.list.el.querySelectorAll('.load-more')).toHaveLength(1);
+    expect(t.q('.load-more')?.textContent?.replace(/\s+/g, ' ')).toBe(rowText);
+    expect(t.q('.list-scroll')).toBe(frame);
+    expect(t.list.currentPageRefresh).toBe(records / 20 - 1);
   });
 
   it('taps during a load still advance, and a failure after a later tap does not step back', () => {
@@ -309,6 +323,9 @@ describe('news list: "Voir plus..."', () => {
     expect(t.transport.pending).toEqual([newsUrl(94, 20), newsUrl(94, 40)]);
     t.transport.fail(newsUrl(94, 20));
     expect(t.list.currentPageRefresh).toBe(2);
+    expect(t.loading('.load-more')).toBe(true);
+    t.transport.fail(newsUrl(94, 40));
+    expect(t.q('.load-more')?.textContent?.replace(/\s+/g, ' ')).toBe('Erreur de chargement Voir plus...');
   });
 
   it('an empty answer leaves only the "Voir plus..." row, and its tap asks for offset 0 again', () => {
