@@ -28,8 +28,6 @@ interface Case {
   freezes?: string;
 }
 
-const TWO_REQUESTS = 'the article reader asks the top stories, then the article alone, before it can say that both failed';
-
 const CASES: Case[] = [
   { name: 'invalid JSON', fault: 'malformed' },
   { name: 'an object for an array', fault: 'wrong-shape' },
@@ -43,8 +41,8 @@ const CASES: Case[] = [
   { name: 'HTTP 500', fault: 'fail', status: 500 },
   { name: 'HTTP 404', fault: 'fail', status: 404 },
   { name: 'an empty body', fault: 'empty' },
-  { name: 'no answer', fault: 'hang', fails: TWO_REQUESTS },
-  { name: 'an answer after 25 s', fault: 'late', fails: TWO_REQUESTS },
+  { name: 'no answer', fault: 'hang' },
+  { name: 'an answer after 25 s', fault: 'late' },
 ];
 
 /** Faults after which nothing comes back before the app's own time-outs. */

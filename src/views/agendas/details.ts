@@ -7,7 +7,7 @@ import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { loadingView } from '../loading/index.ts';
 import { unavailableView } from '../loading/unavailable.ts';
-import { findInFeed } from '../readers/firstpage.ts';
+import { findInFeed, showLookupFailure } from '../readers/firstpage.ts';
 import { EVENT_MISSING } from './display-settings.ts';
 import { agendasListConfig } from './list.ts';
 import { practicalEntries } from './practical.ts';
@@ -52,7 +52,8 @@ export class AgendaDetails implements DetailScreen {
     }
     loadingView.render(this.el);
     findInFeed(this.deps.registry, 'agendasCollection', this.deps.listLimit, this.itemID, (record) => {
-      if (record) this.show(record);
+      if (record === 'failed') showLookupFailure(this.el, () => this.render());
+      else if (record) this.show(record);
       else {
         unavailableView.render(this.el, EVENT_MISSING);
         announceDrawn(this.el);

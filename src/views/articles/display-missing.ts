@@ -1,32 +1,52 @@
 import type { ItemRequests } from '../../collections/items.ts';
 import type { ItemId } from '../../models/record.ts';
+import type { TransportFailure } from '../../platform/transport.ts';
 import { lookupFailure, type FoundRecord, type ReaderRegistry } from '../readers/lookup.ts';
 
 /**
  * Where the article reader looks for an article found in neither the news
  * nor the top stories (an old link, a feed refreshed meanwhile): the top
- * stories are fetched again and looked through, then the article is asked
- * for on its own. `done(null)` when it exists nowhere: the service answered
- * without it; `done('failed')` when that last request failed.
+ * stories are fetched again and the article is asked for on its own, side by
+ * side, so that a silent service is told after the longer of the two
+ * time-outs rather than after both in turn. The first of them to bring the
+ * article shows it; `done(null)` when both came back without it and the
+ * single request's answer lacked it; `done('failed')` when that request
+ * failed otherwise.
  */
 export function findMissingArticle(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>) {
   return (id: ItemId, done: (found: FoundRecord | null | 'failed') => void): void => {
-    const single = (): void =>
-      items.newsItem(id, {
-        success: (record) => done({ record, relatedFrom: 'topstoriesCollection' }),
-        error: (failure) => done(lookupFailure(failure)),
-      });
+    let settled = false;
+    let topStoriesBack = false;
+    let singleFailure: TransportFailure | null = null;
+    const found = (found: FoundRecord): void => {
+      if (settled) return;
+      settled = true;
+      done(found);
+    };
+    const neitherHeldIt = (): void => {
+      if (settled || !topStoriesBack || !singleFailure) return;
+      settled = true;
+      done(lookupFailure(singleFailure));
+    };
     const topStories = registry.topstoriesCollection;
     const holdsOne = topStories.length === 1;
     topStories.offset = holdsOne ? 1 : 0;
     topStories.limit = holdsOne ? 8 : 1;
+    const topStoriesBackWith = (record: FoundRecord['record'] | undefined): void => {
+      topStoriesBack = true;
+      if (record) found({ record, relatedFrom: 'topstoriesCollection' });
+      else neitherHeldIt();
+    };
     registry.fetch('topstoriesCollection', {
-      success: () => {
-        const record = registry.topstoriesCollection.get(id);
-        if (record) done({ record, relatedFrom: 'topstoriesCollection' });
-        else single();
+      success: () => topStoriesBackWith(registry.topstoriesCollection.get(id)),
+      error: () => topStoriesBackWith(undefined),
+    });
+    items.newsItem(id, {
+      success: (record) => found({ record, relatedFrom: 'topstoriesCollection' }),
+      error: (failure) => {
+        singleFailure = failure;
+        neitherHeldIt();
       },
-      error: single,
     });
   };
 }

@@ -11,7 +11,7 @@ import { errorView, loadingView } from '../loading/index.ts';
 import { unavailableView, type UnavailableMessage } from '../loading/unavailable.ts';
 import { retryView } from '../loading/retry.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
-import { findInFeed } from '../readers/firstpage.ts';
+import { findInFeed, showLookupFailure } from '../readers/firstpage.ts';
 import { hideItemButtons, ITEM_BUTTONS } from '../readers/itembuttons.ts';
 import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
 import { reportPhotos, type ReportPhoto } from './photos.ts';
@@ -96,7 +96,8 @@ export class PictureViewer implements DetailScreen {
     }
     loadingView.render(this.el);
     findInFeed(deps.registry, 'picturesCollection', deps.listLimit, id, (record) => {
-      if (record) this.show(record);
+      if (record === 'failed') showLookupFailure(this.el, () => this.render());
+      else if (record) this.show(record);
       else this.showMissing();
     });
   }

@@ -7,11 +7,11 @@ import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { unavailableView } from '../loading/unavailable.ts';
-import { retryView } from '../loading/retry.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type KeyboardSteps, type ScreenContext } from '../screen.ts';
 import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body.ts';
 import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
 import { showReaderTitle } from './headertitle.ts';
+import { showLookupFailure } from './firstpage.ts';
 import { feedOf, findRecord, relatedList, type FoundRecord } from './lookup.ts';
 import { hideItemButtons, ITEM_BUTTONS } from './itembuttons.ts';
 import { isPageNumber, nextMove, pageCount, pageNumberOf, pageTitle, prevMove, readerText, writePage, type PageMove } from './pages.ts';
@@ -94,8 +94,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
     }
     findMissing(this.itemID, (late) => {
       if (late === 'failed') {
-        retryView.render(this.el, () => this.render());
-        announceDrawn(this.el);
+        showLookupFailure(this.el, () => this.render());
         return;
       }
       if (!late) {

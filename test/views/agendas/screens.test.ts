@@ -302,4 +302,17 @@ describe('the practical details screen', () => {
     transport.answer(registry.agendasCollection.url(), events(2));
     expect(details.el.querySelector('.details-title, .reader-missing')?.textContent).toBe(shown);
   });
+
+  it('opened before the list was loaded, a failed first page says "Erreur de chargement", and "Réessayer" asks again', () => {
+    makeContext(false, 320);
+    const details = new AgendaDetails(context, { registry, listLimit: 20, openExternal: vi.fn() });
+    details.itemID = 2;
+    details.render();
+    transport.fail(registry.agendasCollection.url(), 'malformed');
+    expect(details.el.querySelector('.loadingview-text')?.textContent).toBe('Erreur de chargement');
+    expect(details.el.querySelector('.reader-missing')).toBeNull();
+    details.el.querySelector<HTMLElement>('.loadingview-retry')!.click();
+    transport.answer(registry.agendasCollection.url(), events(2));
+    expect(details.el.querySelector('.details-title')?.textContent).toBe('Événement 2');
+  });
 });

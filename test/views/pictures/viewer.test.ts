@@ -189,6 +189,18 @@ describe('picture report viewer', () => {
     expect(t.trackPage.mock.calls).toEqual(shareHidden ? [] : [['Picture reports - Soirée des entreprises']]);
   });
 
+  it('opened before its list was loaded, a failed first page says "Erreur de chargement", and "Réessayer" asks again', () => {
+    const t = setup({ tablet: true, held: false });
+    t.open('7');
+    t.transport.fail(LIST_URL, 'network');
+    expect(t.viewer.el.querySelector('.loadingview-text')?.textContent).toBe('Erreur de chargement');
+    expect(t.viewer.el.querySelector('.reader-missing')).toBeNull();
+    t.viewer.el.querySelector<HTMLElement>('.loadingview-retry')!.click();
+    expect(t.transport.pending).toEqual([LIST_URL]);
+    t.transport.answer(LIST_URL, [REPORT]);
+    expect(t.viewer.el.querySelector('.reader-title')?.textContent).toBe('Soirée des entreprises');
+  });
+
   it.each([
     [false, [['back', '5px'], ['home', '274px']]],
     [true, [['back', '5px'], ['share', '697px'], ['home', '651px']]],

@@ -15,9 +15,13 @@ const events = (...ids: string[]) => ids.map((id) => ({ id, 'item-title': `Évé
 function setup() {
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock: fakeTimersClock(), settings: testConfig() });
-  let found: ItemRecord | null | undefined;
-  const find = (id: string) => findInFeed(registry, 'agendasCollection', 20, id, (record) => (found = record));
-  return { transport, registry, find, found: () => (found === undefined ? 'waiting' : (found?.id ?? null)) };
+  let found: ItemRecord | null | 'failed' | undefined;
+  const find = (id: string) => {
+    found = undefined;
+    findInFeed(registry, 'agendasCollection', 20, id, (record) => (found = record));
+  };
+  const outcome = () => (found === undefined ? 'waiting' : found === 'failed' || found === null ? found : found.id);
+  return { transport, registry, find, found: outcome };
 }
 
 describe('looking for a record of a feed that its list may not have loaded', () => {
@@ -34,16 +38,23 @@ describe('looking for a record of a feed that its list may not have loaded', () 
     expect(t.transport.pending).toEqual([]);
   });
 
-  it.each([
-    ['a record of the first page', (t: ReturnType<typeof setup>) => t.transport.answer(FIRST_PAGE, events('1', '2')), '2'],
-    ['a record that is not there', (t: ReturnType<typeof setup>) => t.transport.answer(FIRST_PAGE, events('1')), null],
-    ['a failed load', (t: ReturnType<typeof setup>) => t.transport.fail(FIRST_PAGE), null],
-  ])('an empty feed loads its first page as the list would, then looks again: %s', (_, answer, expected) => {
+  type Setup = ReturnType<typeof setup>;
+  const firstPage = (...ids: string[]) => (t: Setup) => t.transport.answer(FIRST_PAGE, events(...ids));
+  const failure = (kind: 'network' | 'timeout' | 'malformed') => (t: Setup) => t.transport.fail(FIRST_PAGE, kind);
+  it.each<[string, ((t: Setup) => void)[], (string | null | 'failed')[]]>([
+    ['a record of the first page', [firstPage('1', '2')], ['2']],
+    ['a record that is not there', [firstPage('1')], [null]],
+    ['no answer in time', [failure('timeout')], ['failed']],
+    ['a malformed answer', [failure('malformed')], ['failed']],
+    ['a failed load looked for again, then found', [failure('network'), firstPage('1', '2')], ['failed', '2']],
+  ])('an empty feed loads its first page as the list would, then looks again: %s', (_, answers, outcomes) => {
     const t = setup();
-    t.find('2');
-    expect(t.found()).toBe('waiting');
-    expect(t.transport.pending).toEqual([FIRST_PAGE]);
-    answer(t);
-    expect(t.found()).toBe(expected);
+    answers.forEach((answer, look) => {
+      t.find('2');
+      expect(t.found()).toBe('waiting');
+      expect(t.transport.pending).toEqual([FIRST_PAGE]);
+      answer(t);
+      expect(t.found()).toBe(outcomes[look]);
+    });
   });
 });

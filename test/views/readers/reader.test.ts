@@ -326,7 +326,7 @@ describe('an article found in neither feed', () => {
     ['holds exactly one record', 1, `${S}/get-news?limit=8&offset=1`],
     ['holds none', 0, `${S}/get-news?limit=1&offset=0`],
     ['holds two', 2, `${S}/get-news?limit=1&offset=0`],
-  ])('fetches the top stories again when that feed %s', (_case, held, address) => {
+  ])('fetches the top stories again when that feed %s, and asks for the article alone at the same time', (_case, held, address) => {
     if (held > 0) {
       registry.topstoriesCollection.limit = held;
       registry.fetch('topstoriesCollection', {});
@@ -334,7 +334,7 @@ describe('an article found in neither feed', () => {
     }
     const reader = open('77');
     expect(reader.el.querySelector('.loadingview')).not.toBeNull();
-    expect(transport.pending).toEqual([address]);
+    expect(transport.pending).toEqual([address, `${S}/get-news?id=77`]);
   });
 
   it('shows it once the top stories bring it, tracked then, without neighbours', () => {
@@ -353,6 +353,22 @@ describe('an article found in neither feed', () => {
     transport.answer(`${S}/get-news?limit=1&offset=0`, [article(5)]);
     transport.answer(`${S}/get-news?id=78`, [article(78)]);
     expect(text(reader, '.reader-title')).toBe('Titre 78');
+  });
+
+  it.each<[string, (reader: Reader) => void]>([
+    ['the article alone comes before the top stories', () => transport.answer(`${S}/get-news?id=82`, [article(82)])],
+    [
+      'the article alone fails, then the top stories bring it',
+      (reader) => {
+        transport.fail(`${S}/get-news?id=82`, 'timeout');
+        expect(reader.el.querySelector('.loadingview .spinner')).not.toBeNull();
+        transport.answer(`${S}/get-news?limit=1&offset=0`, [article(82)]);
+      },
+    ],
+  ])('shows the article from whichever request brings it first: %s', (_case, settle) => {
+    const reader = open('82');
+    settle(reader);
+    expect(text(reader, '.reader-title')).toBe('Titre 82');
   });
 
   it('after a failed request says "Erreur de chargement", and "Réessayer" looks again', () => {
