@@ -33,8 +33,8 @@ const ENTRIES: [string, (table: ScreenFactory) => Screen, string, string[]][] = 
   ['agenda list', (table) => table.lists.agendas(), 'agendas', [service('/get-event?limit=20&offset=0')]],
   ['picture report list', (table) => table.lists.pictures(), 'pictures', [service('/get-picturereport?limit=20&offset=0')]],
   ['about', (table) => table.about(), 'about', [`${HOSTS.SITEROOTURL}/get-about`]],
-  // An article found in no feed is looked for among the top stories.
-  ['article reader', (table) => table.details.article(), 'article', [service('/get-news?limit=1&offset=0')]],
+  // An article found in no feed is looked for among the top stories and on its own.
+  ['article reader', (table) => table.details.article(), 'article', [service('/get-news?limit=1&offset=0'), service('/get-news?id=5')]],
   // A press release found in no feed is asked for on its own; a video, an
   // event or a report whose feed holds nothing yet loads the feed's first page.
   ['press release reader', (table) => table.details.communique(), 'communique', [service('/get-pressrelease?id=5')]],
