@@ -23,14 +23,23 @@ export interface ItemRequests {
   about(options: ItemRequestOptions<ItemFields>): void;
 }
 
-/** The first element of an array answer; a bare object is accepted as well. */
-function firstObject(answer: unknown): Record<string, unknown> | null {
-  const element: unknown = Array.isArray(answer) ? answer[0] : answer;
-  return typeof element === 'object' && element !== null && !Array.isArray(element) ? (element as Record<string, unknown>) : null;
-}
+/** Fields that every item answer carries; an object with none of them is some other shape. */
+const ITEM_MARKS = ['id', 'item-title', 'item-body'];
 
-function malformed(url: string): TransportFailure {
-  return { kind: 'absent', url, message: 'the answer holds no item' };
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The first element of an array answer; a bare object that looks like an
+ * item is accepted as well. Else the failure: an array without an item, or
+ * null, means the service knows none (`absent`); any other shape is `malformed`.
+ */
+function firstObject(answer: unknown, url: string): { fields: Record<string, unknown> } | { failure: TransportFailure } {
+  if (Array.isArray(answer) || answer === null) {
+    const element: unknown = answer?.[0];
+    return isObject(element) ? { fields: element } : { failure: { kind: 'absent', url, message: 'the answer holds no item' } };
+  }
+  if (isObject(answer) && ITEM_MARKS.some((field) => field in answer)) return { fields: answer };
+  return { failure: { kind: 'malformed', url, message: 'the answer is not an item' } };
 }
 
 export function createItemRequests(transport: Transport, settings: FeedSettings): ItemRequests {
@@ -40,10 +49,14 @@ export function createItemRequests(transport: Transport, settings: FeedSettings)
       url,
       timeout: ITEM_TIMEOUT_MS,
       success: (answer) => {
-        const fields = firstObject(answer);
-        const record = fields && kind.create({ id, ...fields }, settings);
+        const found = firstObject(answer, url);
+        if ('failure' in found) {
+          options.error?.(found.failure);
+          return;
+        }
+        const record = kind.create({ id, ...found.fields }, settings);
         if (record) options.success(record);
-        else options.error?.(malformed(url));
+        else options.error?.({ kind: 'malformed', url, message: 'the item cannot be read' });
       },
       error: (failure) => options.error?.(failure),
     });
@@ -58,9 +71,9 @@ export function createItemRequests(transport: Transport, settings: FeedSettings)
         url,
         timeout: FEED_TIMEOUT_MS,
         success: (answer) => {
-          const fields = firstObject(answer);
-          if (fields) options.success(boundedFields(fields));
-          else options.error?.(malformed(url));
+          const found = firstObject(answer, url);
+          if ('failure' in found) options.error?.(found.failure);
+          else options.success(boundedFields(found.fields));
         },
         error: (failure) => options.error?.(failure),
       });

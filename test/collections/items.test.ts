@@ -47,6 +47,15 @@ describe('one news item by identifier', () => {
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'absent', url: NEWS_61 }));
   });
 
+  it.each([
+    ['an array turned into an object', { '0': { id: 61, 'item-title': 'Titre 61' } }],
+    ['a number', 61],
+  ])('reports %s as a malformed answer', (_label, answer) => {
+    const { success, error } = requestNews(61, answer);
+    expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'malformed', url: NEWS_61 }));
+  });
+
   it('passes a time-out to the error callback', () => {
     const transport = new FakeTransport();
     const error = vi.fn();
