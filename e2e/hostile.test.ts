@@ -68,6 +68,8 @@ interface Place {
   areas: { name: string; selector: string }[];
   /** The state a failure shows there. */
   failure: ViewState;
+  /** Faults whose answer stays within this feed's own size limit, so that it may be read like a readable one. */
+  withinLimit?: readonly Fault[];
 }
 
 const feed = (name: string): RegExp => new RegExp(`^/(${name})(\\?|$)`);
@@ -96,7 +98,8 @@ function places(ids: Ids): Place[] {
     list('careersall', 'get-career'),
     list('agendasall', 'get-event'),
     list('picturesall', 'get-picturereport'),
-    { route: `pictures/${ids.report}`, path: /^\/galleries\//, areas: [{ name: 'pictures/ID photos', selector: shown }], failure: 'error' },
+    // A photo list may be far larger than a feed page: a 5 MB field leaves it under its limit, and only the field is dropped.
+    { route: `pictures/${ids.report}`, path: /^\/galleries\//, areas: [{ name: 'pictures/ID photos', selector: shown }], failure: 'error', withinLimit: ['huge-field'] },
     { route: 'about', path: feed('get-about'), areas: [{ name: 'about', selector: ABOUT.screen }], failure: 'error' },
     { search: 'banque', path: feed('get-search'), areas: [{ name: 'search', selector: SEARCH.results }], failure: 'no-result' },
   ];
@@ -241,8 +244,9 @@ async function oneSession(profile: Profile, hostile: Case): Promise<string[]> {
       place.areas.forEach((area, i) => {
         const state = states[i] ?? 'absent';
         table[area.name] = state;
-        const fine = hostile.readable ? SETTLED.includes(state) : state === place.failure;
-        if (!fine) wrong.push(`${area.name}: ${state}, not ${hostile.readable ? 'settled' : place.failure}`);
+        const readable = hostile.readable || place.withinLimit?.includes(hostile.fault);
+        const fine = readable ? SETTLED.includes(state) : state === place.failure;
+        if (!fine) wrong.push(`${area.name}: ${state}, not ${readable ? 'settled' : place.failure}`);
       });
       await page.evaluate(() => (window as unknown as AppWindow).slidingView.closeSlidingView());
     }
