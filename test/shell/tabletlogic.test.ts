@@ -12,6 +12,7 @@ import { FakeTransport } from '../support/fake-transport.ts';
 import { screenBed } from '../support/screen-bed.ts';
 import { HOSTS } from '../support/settings.ts';
 import { useFakeTimersAndCleanPage } from '../support/page.ts';
+import { sectionTemplates } from '../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 
@@ -58,13 +59,13 @@ describe('phone templates with the tablet logic, after the start-up re-detection
 
   it('asks for the tablet page of careers', () => {
     const { context, transport } = redetectedPhone();
-    createCareersList(context).render();
+    createCareersList(context, sectionTemplates(false).careers).render();
     expect(transport.pending).toEqual([`${HOSTS.SERVICEURL}/get-career?limit=112&offset=0`]);
   });
 
   it('puts the tablet ad rows and excerpt lengths into the news rows', () => {
     const { context } = redetectedPhone();
-    const [group] = createNewsList(context).parseCollection(news(4)) as DayGroup[];
+    const [group] = createNewsList(context, sectionTemplates(false).news).parseCollection(news(4)) as DayGroup[];
     const items = group!.items;
     expect(items.map((item) => (isAdRow(item) ? item.cls : 'row'))).toEqual(['row', 'row', 'row', 'ad-imu', 'row']);
     const [first, second] = items.flatMap((item) => (isAdRow(item) ? [] : [String(item.excerpt)]));

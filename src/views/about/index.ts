@@ -1,17 +1,17 @@
 import type { ItemRequests } from '../../collections/items.ts';
 import { Scroller } from '../../platform/scroller.ts';
-import phoneTemplate from '../../templates/about.hbs';
-import tabletTemplate from '../../templates/tablet/about.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { retryView } from '../loading/retry.ts';
 import { announceDrawn, beginActivation, type Screen, type ScreenContext } from '../screen.ts';
 import { linksOpenOutside } from '../interaction.ts';
+import type { AboutTemplates } from './templates.ts';
 
 export const ABOUT_TITLE = 'À propos';
 export const ABOUT_PAGE_NAME = 'About';
 
 export interface AboutDeps {
+  templates: AboutTemplates;
   requests: Pick<ItemRequests, 'about'>;
   sanitize(html: unknown): string;
   openExternal(url: string): void;
@@ -68,7 +68,7 @@ export class AboutScreen implements Screen {
   }
 
   private show(body: unknown): void {
-    this.el.innerHTML = (this.context.tabletTemplates ? tabletTemplate : phoneTemplate)({ body: this.deps.sanitize(body) });
+    this.el.innerHTML = this.deps.templates.index({ body: this.deps.sanitize(body) });
     const area = this.el.querySelector<HTMLElement>('.about');
     if (area) this.scroller = new Scroller(area, {}, { clock: this.context.clock });
     announceDrawn(this.el);
@@ -76,9 +76,10 @@ export class AboutScreen implements Screen {
 }
 
 /** The about screen of the app, on the app's own requests and host. */
-export function createAboutScreen(context: ScreenContext): AboutScreen {
+export function createAboutScreen(context: ScreenContext, templates: AboutTemplates): AboutScreen {
   const { services } = context;
   return new AboutScreen(context, {
+    templates,
     requests: services.items,
     sanitize: (html) => services.sanitize(html),
     openExternal: (url) => services.plugins.openExternal(url),

@@ -9,7 +9,7 @@ import { loadingView } from '../loading/index.ts';
 import { unavailableView } from '../loading/unavailable.ts';
 import { findInFeed, showLookupFailure } from '../readers/firstpage.ts';
 import { EVENT_MISSING } from './display-settings.ts';
-import { agendasListConfig } from './list.ts';
+import { AGENDAS_LIMIT } from './list.ts';
 import { practicalEntries } from './practical.ts';
 import { linksOpenOutside } from '../interaction.ts';
 
@@ -91,7 +91,7 @@ export function createAgendaDetails(context: ScreenContext): AgendaDetails {
   const { services } = context;
   return new AgendaDetails(context, {
     registry: services.registry,
-    listLimit: agendasListConfig(context.tabletTemplates).limit,
+    listLimit: AGENDAS_LIMIT,
     openExternal: (url) => services.plugins.openExternal(url),
   });
 }

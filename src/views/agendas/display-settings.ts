@@ -1,10 +1,9 @@
 import type { ItemRecord } from '../../models/record.ts';
-import phoneDisplay from '../../templates/agendas/display.hbs';
-import tabletDisplay from '../../templates/agendas/tablet/display.hbs';
 import type { UnavailableMessage } from '../loading/unavailable.ts';
 import type { ReaderSettings } from '../readers/index.ts';
 import { practicalEntries } from './practical.ts';
 import { linkifyHtml, type RichText } from './richtext.ts';
+import type { AgendasTemplates } from './templates.ts';
 
 /** What the event screens show for an event that exists nowhere. */
 export const EVENT_MISSING: UnavailableMessage = { text: "Cet événement n'est plus disponible.", link: { label: "Retour à l'agenda", route: 'agendasall' } };
@@ -19,7 +18,7 @@ export interface AgendaDisplayHelpers extends RichText {
  * title, the programme and practical information beside the body (the
  * tablet templates show it there), and the calendar button.
  */
-export function agendaReaderSettings(helpers: AgendaDisplayHelpers, tabletTemplates: boolean): ReaderSettings {
+export function agendaReaderSettings(helpers: AgendaDisplayHelpers, templates: AgendasTemplates): ReaderSettings {
   const { sanitize } = helpers;
   return {
     key: 'agenda',
@@ -28,7 +27,7 @@ export function agendaReaderSettings(helpers: AgendaDisplayHelpers, tabletTempla
     neighbours: 'agendasCollection',
     handedRelated: 'agendasCollection',
     relatedCount: 0,
-    templates: { display: tabletTemplates ? tabletDisplay : phoneDisplay },
+    templates: templates.reader,
     pageNamePrefix: 'Agenda - ',
     title: 'Agenda',
     layout: 'agendaEvent',
@@ -38,7 +37,7 @@ export function agendaReaderSettings(helpers: AgendaDisplayHelpers, tabletTempla
       address: sanitize(record.get('event-address')),
       program: sanitize(record.get('event-program')),
       important: record.get('event-important') ? linkifyHtml(record.get('event-important'), helpers) : '',
-      practical: tabletTemplates ? practicalEntries(record, helpers) : [],
+      practical: templates.practical ? practicalEntries(record, helpers) : [],
     }),
     calendar: helpers.calendar,
   };

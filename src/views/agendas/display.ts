@@ -3,21 +3,22 @@ import { Reader, readerDeps, type ReaderOptions } from '../readers/index.ts';
 import type { ScreenContext } from '../screen.ts';
 import { agendaReaderSettings } from './display-settings.ts';
 import { agendasListConfig } from './list.ts';
+import type { AgendasTemplates } from './templates.ts';
 
 /**
  * A new event reader, for one route "#/agendas/" + id, or, on tablets, the
  * one the agenda list shows in its right pane (`options.area`).
  */
-export function createAgendaDisplay(context: ScreenContext, options: ReaderOptions = {}): Reader {
+export function createAgendaDisplay(context: ScreenContext, templates: AgendasTemplates, options: ReaderOptions = {}): Reader {
   const settings = agendaReaderSettings(
     {
       document: context.document,
       sanitize: context.services.sanitize,
       calendar: (record) => context.services.calendar.add(record, 'phone'),
     },
-    context.tabletTemplates,
+    templates,
   );
-  const { limit } = agendasListConfig(context.tabletTemplates);
+  const { limit } = agendasListConfig(templates);
   const findMissing = findMissingInFirstPage(context.services.registry, 'agendasCollection', limit);
   return new Reader({ ...settings, findMissing }, context, readerDeps(context.services), options);
 }

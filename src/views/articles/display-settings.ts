@@ -1,13 +1,11 @@
 import type { ItemRequests } from '../../collections/items.ts';
-import phoneDisplay from '../../templates/articles/display.hbs';
-import tabletDisplay from '../../templates/articles/tablet/display.hbs';
-import tabletRelated from '../../templates/articles/tablet/related.hbs';
 import type { ReaderRegistry } from '../readers/lookup.ts';
 import type { ReaderSettings } from '../readers/settings.ts';
 import { findMissingArticle } from './display-missing.ts';
+import type { NewsTemplates } from './templates.ts';
 
 /** What makes the article reader: the news feeds, its templates, names and title. */
-export function articleReaderSettings(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>, tabletTemplates: boolean): ReaderSettings {
+export function articleReaderSettings(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>, templates: NewsTemplates): ReaderSettings {
   return {
     key: 'article',
     label: 'Article',
@@ -15,7 +13,7 @@ export function articleReaderSettings(registry: ReaderRegistry, items: Pick<Item
     neighbours: 'articlesCollection',
     handedRelated: 'topstoriesCollection',
     relatedCount: 9,
-    templates: tabletTemplates ? { display: tabletDisplay, related: tabletRelated } : { display: phoneDisplay },
+    templates: templates.reader,
     pageNamePrefix: 'Articles - ',
     title: 'News',
     layout: 'articleReader',

@@ -1,17 +1,13 @@
-import list from '../../templates/articles/list.hbs';
-import index from '../../templates/articles/index.hbs';
-import listitems from '../../templates/articles/listitems.hbs';
-import tabletIndex from '../../templates/articles/tablet/index.hbs';
-import tabletListitems from '../../templates/articles/tablet/listitems.hbs';
 import { DAY_GROUPS } from '../lists/append.ts';
 import { listDeps, type PagedListConfig } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
 import { NEWS_PAGER } from './categories.ts';
+import type { NewsTemplates } from './templates.ts';
 
 /** The news list's constants, on the phone or the tablet templates. */
-export function newsListConfig(tabletTemplates: boolean): PagedListConfig {
+export function newsListConfig(templates: NewsTemplates): PagedListConfig {
   return {
     key: 'news',
     name: 'News',
@@ -23,13 +19,13 @@ export function newsListConfig(tabletTemplates: boolean): PagedListConfig {
     clearButtons: true,
     menuLink: '#/newsall/',
     pager: { categories: NEWS_PAGER, labelTaps: true },
-    templates: tabletTemplates ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    templates: templates.list,
     parseCollection: datedRows,
     rowsJoin: DAY_GROUPS,
   };
 }
 
 /** The news list on the app's registry, ad store and menu. */
-export function createNewsList(context: ScreenContext): PagedList {
-  return new PagedList(newsListConfig(context.tabletTemplates), listDeps(context));
+export function createNewsList(context: ScreenContext, templates: NewsTemplates): PagedList {
+  return new PagedList(newsListConfig(templates), listDeps(context));
 }

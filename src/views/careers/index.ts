@@ -1,21 +1,17 @@
-import list from '../../templates/articles/list.hbs';
-import index from '../../templates/careers/index.hbs';
-import listitems from '../../templates/careers/listitems.hbs';
-import tabletIndex from '../../templates/careers/tablet/index.hbs';
-import tabletList from '../../templates/careers/tablet/list.hbs';
 import { listDeps, type ListRegistry, type PagedListConfig, type PagedListDeps } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import { plainFields } from '../lists/rows.ts';
 import { NO_ID, tabletLogic, type ScreenContext } from '../screen.ts';
 import { careerRows, tilesPerRow } from './grid.ts';
 import { CareerLines } from './lines.ts';
+import type { CareersTemplates } from './templates.ts';
 
 /**
  * The careers list's constants: a grid of portraits in rows instead of day
  * groups, no category pager, big pages, and the hooks through which the
  * detail lines follow the drawings and the width.
  */
-export function careersListConfig(tabletTemplates: boolean, hooks: Pick<PagedListConfig, 'drawn' | 'oriented'> = {}): PagedListConfig {
+export function careersListConfig(templates: CareersTemplates, hooks: Pick<PagedListConfig, 'drawn' | 'oriented'> = {}): PagedListConfig {
   return {
     key: 'careers',
     name: 'Carrières',
@@ -28,7 +24,7 @@ export function careersListConfig(tabletTemplates: boolean, hooks: Pick<PagedLis
     clearButtons: false,
     menuLink: null,
     pager: null,
-    templates: tabletTemplates ? { index: tabletIndex, list: tabletList, listitems } : { index, list, listitems },
+    templates: templates.list,
     parseCollection: (records, { tablet }, from = 0) => careerRows(tilesPerRow(tablet))(plainFields(records.slice(from)), from),
     // A grid row that is not full is drawn again with the whole list.
     rowsJoin: { holder: '.career-grid', groupsGoOn: false },
@@ -43,13 +39,13 @@ export interface CareersList {
 }
 
 /** Builds the careers list on the given shared objects. */
-export function buildCareersList(tabletTemplates: boolean, deps: PagedListDeps): CareersList {
+export function buildCareersList(templates: CareersTemplates, deps: PagedListDeps): CareersList {
   const { context } = deps;
   const registry: ListRegistry = deps.registry;
   const width = () => context.config.SCREENWIDTH;
   let lines: CareerLines | null = null;
   const screen: PagedList = new PagedList(
-    careersListConfig(tabletTemplates, {
+    careersListConfig(templates, {
       drawn: (load) => {
         lines?.redrawn();
         if (load !== 'reload' || String(screen.itemID) === String(NO_ID)) return;
@@ -87,6 +83,6 @@ export function buildCareersList(tabletTemplates: boolean, deps: PagedListDeps):
 }
 
 /** The careers list on the app's registry, ad store and menu. */
-export function createCareersList(context: ScreenContext): PagedList {
-  return buildCareersList(context.tabletTemplates, listDeps(context)).screen;
+export function createCareersList(context: ScreenContext, templates: CareersTemplates): PagedList {
+  return buildCareersList(templates, listDeps(context)).screen;
 }

@@ -1,10 +1,8 @@
-import type { TemplateDelegate } from 'handlebars';
-import phoneTemplate from '../../templates/comments/index.hbs';
-import tabletTemplate from '../../templates/comments/tablet/index.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
 import { announceDrawn, beginActivation, NO_ID, type CommentsScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { commentsAddress } from './address.ts';
+import type { CommentsTemplates } from './templates.ts';
 
 export interface CommentsOptions {
   /** The area to render into instead of a screen of its own (the tablet comments panel). */
@@ -23,10 +21,10 @@ export class CommentsView implements CommentsScreen {
   /** The item's path on the web site, percent-decoded. */
   path = '';
   private buttons: LayoutButtons | null = null;
-  private readonly template: TemplateDelegate;
 
   constructor(
     private readonly context: ScreenContext,
+    private readonly templates: CommentsTemplates,
     options: CommentsOptions = {},
   ) {
     if (options.area) {
@@ -37,8 +35,7 @@ export class CommentsView implements CommentsScreen {
       this.el.setAttribute('aria-label', 'Réactions');
     }
     this.el.classList.add('comments-screen');
-    this.template = context.tabletTemplates ? tabletTemplate : phoneTemplate;
-  }
+      }
 
   /** The address the frame loads. */
   address(): string {
@@ -53,7 +50,7 @@ export class CommentsView implements CommentsScreen {
     frame.setAttribute('frameborder', '0');
     frame.src = this.address();
     // The frame gets the rules of every frame from outside: sandbox, referrer policy.
-    this.el.insertAdjacentHTML('beforeend', this.template({ frame: this.context.services.sanitize(frame.outerHTML) }));
+    this.el.insertAdjacentHTML('beforeend', this.templates.index({ frame: this.context.services.sanitize(frame.outerHTML) }));
     // A comment page may leave its background transparent: the loading view
     // beneath it goes once the page has loaded (or shown its failure).
     this.el.querySelector('iframe')?.addEventListener('load', () => this.el.querySelector(':scope > .loadingview')?.remove(), { once: true });
@@ -76,6 +73,6 @@ export class CommentsView implements CommentsScreen {
 }
 
 /** A new comments screen; with `area`, drawn into that area (no activation takes place there). */
-export function createCommentsView(context: ScreenContext, options: CommentsOptions = {}): CommentsView {
-  return new CommentsView(context, options);
+export function createCommentsView(context: ScreenContext, templates: CommentsTemplates, options: CommentsOptions = {}): CommentsView {
+  return new CommentsView(context, templates, options);
 }

@@ -1,14 +1,13 @@
-import phoneDisplay from '../../templates/articles/display.hbs';
-import tabletDisplay from '../../templates/articles/tablet/display.hbs';
 import type { ReaderComments, ReaderSettings } from '../readers/index.ts';
 import { addOriginalLinks } from './originallinks.ts';
+import type { CommuniquesTemplates } from './templates.ts';
 
 /**
  * What makes the press release reader: the press release feed only, the
  * article layouts without related block, its names and title, the link to
  * the original after every table and, on tablets, the comments panel.
  */
-export function communiqueReaderSettings(comments: ReaderComments | undefined, siteName: () => string, tabletTemplates: boolean): ReaderSettings {
+export function communiqueReaderSettings(comments: ReaderComments | undefined, siteName: () => string, templates: CommuniquesTemplates): ReaderSettings {
   return {
     key: 'communique',
     label: 'Communiqué',
@@ -16,7 +15,7 @@ export function communiqueReaderSettings(comments: ReaderComments | undefined, s
     neighbours: 'communiquesCollection',
     handedRelated: 'communiquesCollection',
     relatedCount: 0,
-    templates: { display: tabletTemplates ? tabletDisplay : phoneDisplay },
+    templates: templates.reader,
     pageNamePrefix: 'Communiques - ',
     title: 'Communiqués',
     layout: 'pressReader',

@@ -1,20 +1,16 @@
-import list from '../../templates/articles/list.hbs';
-import index from '../../templates/pictures/index.hbs';
-import listitems from '../../templates/pictures/listitems.hbs';
-import tabletIndex from '../../templates/pictures/tablet/index.hbs';
-import tabletListitems from '../../templates/pictures/tablet/listitems.hbs';
 import { DAY_GROUPS } from '../lists/append.ts';
 import { listDeps, type PagedListConfig } from '../lists/config.ts';
 import { PagedList } from '../lists/pagedlist.ts';
 import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
+import type { PicturesTemplates } from './templates.ts';
 
 /**
  * The picture report list's constants: the news list's rows on the
  * picture-report feed, without a category pager; a load only clears the
  * side menu's sub-entry marks.
  */
-export function picturesListConfig(tabletTemplates: boolean): PagedListConfig {
+export function picturesListConfig(templates: PicturesTemplates): PagedListConfig {
   return {
     key: 'pictures',
     name: 'Picture reports',
@@ -26,13 +22,13 @@ export function picturesListConfig(tabletTemplates: boolean): PagedListConfig {
     clearButtons: false,
     menuLink: null,
     pager: null,
-    templates: tabletTemplates ? { index: tabletIndex, list, listitems: tabletListitems } : { index, list, listitems },
+    templates: templates.list,
     parseCollection: datedRows,
     rowsJoin: DAY_GROUPS,
   };
 }
 
 /** The picture report list on the app's registry, ad store and menu. */
-export function createPicturesList(context: ScreenContext): PagedList {
-  return new PagedList(picturesListConfig(context.tabletTemplates), listDeps(context));
+export function createPicturesList(context: ScreenContext, templates: PicturesTemplates): PagedList {
+  return new PagedList(picturesListConfig(templates), listDeps(context));
 }

@@ -1,8 +1,7 @@
 import { textOf } from '../../platform/read.ts';
-import phoneDisplay from '../../templates/videos/display.hbs';
-import tabletDisplay from '../../templates/videos/tablet/display.hbs';
 import type { ReaderSettings } from '../readers/settings.ts';
 import { keepLastFeaturedFrame, titleFrames } from './frames.ts';
+import type { VideosTemplates } from './templates.ts';
 
 /**
  * What makes the video screen: the video feed only, its own layouts with the
@@ -10,7 +9,7 @@ import { keepLastFeaturedFrame, titleFrames } from './frames.ts';
  * the header title, no tracking of a move to another video, and a single
  * embedded player.
  */
-export function videoReaderSettings(tabletTemplates: boolean): ReaderSettings {
+export function videoReaderSettings(templates: VideosTemplates): ReaderSettings {
   return {
     key: 'video',
     label: 'Vidéo',
@@ -18,7 +17,7 @@ export function videoReaderSettings(tabletTemplates: boolean): ReaderSettings {
     neighbours: 'videosCollection',
     handedRelated: 'videosCollection',
     relatedCount: 0,
-    templates: { display: tabletTemplates ? tabletDisplay : phoneDisplay },
+    templates: templates.reader,
     pageNamePrefix: 'tideWire.tv - ',
     title: 'Vidéos',
     layout: 'mediaReader',

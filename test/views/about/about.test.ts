@@ -8,6 +8,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { testHeader, testContext } from '../../support/context.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -30,7 +31,7 @@ function openAbout(os: 'android' | 'desktop' = 'android') {
   const clock = fakeTimersClock();
   const header = testHeader(clock);
   const context: ScreenContext = testContext({ height: 640, os, trackPage, clock, header });
-  const screen = new AboutScreen(context, { requests: createItemRequests(transport, settings), sanitize: sanitize, openExternal });
+  const screen = new AboutScreen(context, { templates: sectionTemplates(false).about, requests: createItemRequests(transport, settings), sanitize: sanitize, openExternal });
   document.getElementById('contentRoot')!.append(screen.el);
   return { screen, transport, openExternal, trackPage };
 }

@@ -15,6 +15,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { swipe, useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -87,7 +88,7 @@ useFakeTimersAndCleanPage();
 describe('the agenda list, phone', () => {
   function phoneList() {
     makeContext(false, 320);
-    const list = new PagedList(agendasListConfig(false), { context, registry, setAds: vi.fn(), marks: context.menu });
+    const list = new PagedList(agendasListConfig(sectionTemplates(false).agendas), { context, registry, setAds: vi.fn(), marks: context.menu });
     document.getElementById('contentRoot')!.append(list.el);
     return list;
   }
@@ -134,8 +135,8 @@ describe('the agenda list, tablet, with its event pane', () => {
     const calendar = vi.fn<(record: ItemRecord) => void>();
     const openPracticalLink = vi.fn<(url: string) => void>();
     const area = document.createElement('div');
-    const display = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar: vi.fn() }, true), context, deps, { area });
-    const list = withEventPane(context, { context, registry, setAds: vi.fn(), marks: context.menu }, display, {
+    const display = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar: vi.fn() }, sectionTemplates(true).agendas), context, deps, { area });
+    const list = withEventPane(context, sectionTemplates(true).agendas, { context, registry, setAds: vi.fn(), marks: context.menu }, display, {
       openPracticalLink,
       addToCalendar: calendar,
       shareButton: () => context.header.buttons().find((button) => button.dataset.kind === 'share'),
@@ -220,7 +221,7 @@ describe('the event reader, phone', () => {
     transport.answer(registry.agendasCollection.url(), events(3));
     const deps = readerDeps();
     const calendar = vi.fn<(record: ItemRecord) => void>();
-    const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar }, false), context, deps);
+    const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar }, sectionTemplates(false).agendas), context, deps);
     reader.itemID = id;
     document.getElementById('contentRoot')!.append(reader.el);
     reader.render();
@@ -253,7 +254,7 @@ describe('moving between events by swiping', () => {
     registry.fetch('agendasCollection', {});
     transport.answer(registry.agendasCollection.url(), events(2));
     const deps = readerDeps();
-    const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar: vi.fn() }, false), context, deps);
+    const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar: vi.fn() }, sectionTemplates(false).agendas), context, deps);
     reader.itemID = '1';
     document.getElementById('contentRoot')!.append(reader.el);
     reader.render();

@@ -9,6 +9,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testContext, testHeader } from '../../support/context.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -42,7 +43,7 @@ function setup(options: { tablet?: boolean; width?: number } = {}) {
   const transport = new FakeTransport();
   const registry: CollectionsManager = createCollectionsManager({ transport, clock , settings });
   const setAds = vi.fn();
-  const { screen, lines } = buildCareersList(tablet, { context, registry, setAds, marks: context.menu });
+  const { screen, lines } = buildCareersList(sectionTemplates(tablet).careers, { context, registry, setAds, marks: context.menu });
   document.getElementById('contentRoot')!.append(screen.el);
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => screen.el.querySelector<T>(selector);
   const all = (selector: string) => Array.from(screen.el.querySelectorAll<HTMLElement>(selector));

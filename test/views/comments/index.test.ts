@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { HOSTS } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -34,7 +35,7 @@ describe('comment page address', () => {
 describe('comments screen', () => {
   it('renders the loading view with a sandboxed, borderless frame over it; each render loads the page again', () => {
     const t = setup();
-    const screen = createCommentsView(t.context);
+    const screen = createCommentsView(t.context, sectionTemplates(false).comments);
     screen.itemID = '123';
     screen.path = '/fr/x';
     screen.render();
@@ -55,7 +56,7 @@ describe('comments screen', () => {
 
   it('as a screen: tracks the item id in its page name, titles "Réactions", and its only button is "Retour" at 5, first tap only', () => {
     const t = setup();
-    const screen = createCommentsView(t.context);
+    const screen = createCommentsView(t.context, sectionTemplates(false).comments);
     screen.itemID = 55;
     screen.render();
     screen.activate();
@@ -71,7 +72,7 @@ describe('comments screen', () => {
   it('in a panel: renders into the given area', () => {
     const t = setup();
     const area = document.querySelector<HTMLElement>('#comments .panel-content')!;
-    const screen = createCommentsView(t.context, { area });
+    const screen = createCommentsView(t.context, sectionTemplates(true).comments, { area });
     screen.itemID = '9';
     screen.path = '/fr/y';
     screen.render();

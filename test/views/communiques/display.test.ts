@@ -18,6 +18,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { swipe } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -86,7 +87,7 @@ afterEach(() => {
 
 function open(id: string, tablet = false, base?: ReaderSettings): Reader {
   const context: ScreenContext = testContext({ tablet, width: tablet ? 768 : 320, height: 640, trackPage, header });
-  const reader = new Reader({ ...(base ?? communiqueReaderSettings(comments, () => 'Tidewire', tablet)), templates: { display: tablet ? tabletDisplay : phoneDisplay } }, context, deps);
+  const reader = new Reader({ ...(base ?? communiqueReaderSettings(comments, () => 'Tidewire', sectionTemplates(tablet).communiques)), templates: { display: tablet ? tabletDisplay : phoneDisplay } }, context, deps);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);
   reader.render();
@@ -165,7 +166,7 @@ describe('press release reader', () => {
 describe('reader mechanism: comments and text treatment are opt-in', () => {
   it('a reader without comments panel (the article reader) puts no badge on its hidden comments button, and adds nothing to its text', () => {
     transport = new FakeTransport();
-    const article = articleReaderSettings(registry, createItemRequests(transport, settings), true);
+    const article = articleReaderSettings(registry, createItemRequests(transport, settings), sectionTemplates(true).news);
     const reader = open('1', true, { ...article, lookIn: ['communiquesCollection'], neighbours: 'communiquesCollection' });
     expect(button('comments')?.hidden).toBe(true);
     expect(button('comments')?.querySelector('.badge')).toBeNull();

@@ -9,6 +9,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -38,7 +39,7 @@ function setup(tablet = false) {
   const { clock, header, menu, context, trackPage, contentRoot, marked } = screenBed({ tablet });
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock , settings });
-  const list = new PagedList(communiquesListConfig(tablet), { context, registry, setAds: vi.fn(), marks: menu });
+  const list = new PagedList(communiquesListConfig(sectionTemplates(tablet).communiques), { context, registry, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   return { list, transport, header, trackPage, marked };
 }

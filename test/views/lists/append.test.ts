@@ -15,6 +15,7 @@ import { screenBed } from '../../support/screen-bed.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, rowLogic } from '../../support/settings.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 
@@ -48,19 +49,19 @@ type Section = 'news' | 'pictures' | 'communiques' | 'videos' | 'agendas' | 'car
 
 function configOf(section: Section, tablet: boolean): PagedListConfig {
   const configs: Record<Section, () => PagedListConfig> = {
-    news: () => newsListConfig(tablet),
-    pictures: () => picturesListConfig(tablet),
-    communiques: () => communiquesListConfig(tablet),
-    videos: () => videosListConfig(tablet, LABELS),
-    agendas: () => agendasListConfig(tablet),
-    careers: () => careersListConfig(tablet),
+    news: () => newsListConfig(sectionTemplates(tablet).news),
+    pictures: () => picturesListConfig(sectionTemplates(tablet).pictures),
+    communiques: () => communiquesListConfig(sectionTemplates(tablet).communiques),
+    videos: () => videosListConfig(sectionTemplates(tablet).videos, LABELS),
+    agendas: () => agendasListConfig(sectionTemplates(tablet).agendas),
+    careers: () => careersListConfig(sectionTemplates(tablet).careers),
   };
   return configs[section]();
 }
 
 function listOf(section: Section, tablet: boolean, deps: PagedListDeps, limit?: number): { list: PagedList; config: PagedListConfig } {
   if (section === 'careers') {
-    return { list: buildCareersList(tablet, deps).screen, config: configOf(section, tablet) };
+    return { list: buildCareersList(sectionTemplates(tablet).careers, deps).screen, config: configOf(section, tablet) };
   }
   const config = { ...configOf(section, tablet), ...(limit === undefined ? {} : { limit }) };
   return { list: new PagedList(config, deps), config };

@@ -16,6 +16,7 @@ import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -80,7 +81,7 @@ function setup(options: Options = {}) {
     fetch(name, fetchOptions);
   };
   const setAds = vi.fn();
-  const list = new PagedList(newsListConfig(tablet), {
+  const list = new PagedList(newsListConfig(sectionTemplates(tablet).news), {
     context,
     registry,
     setAds,

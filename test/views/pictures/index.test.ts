@@ -8,6 +8,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -43,7 +44,7 @@ function setup(tablet = false) {
   const markCategory = vi.spyOn(menu, 'markCategory');
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock , settings });
-  const list = new PagedList(picturesListConfig(tablet), { context, registry, setAds: vi.fn(), marks: menu });
+  const list = new PagedList(picturesListConfig(sectionTemplates(tablet).pictures), { context, registry, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   const rows = () => Array.from(list.el.querySelectorAll<HTMLAnchorElement>('.list-items a.news-list-item'));
   /** What follows each record row: "ad-imu", "ad-halfpage" or the next record. */

@@ -14,6 +14,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { swipe } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -85,7 +86,7 @@ function fillNews(): void {
 function open(id: string | number, options: ReaderOptions & { tablet?: boolean; os?: 'android' | 'desktop' } = {}): Reader {
   const tablet = options.tablet ?? false;
   const context: ScreenContext = testContext({ tablet, width: tablet ? 768 : 320, height: 640, os: options.os ?? 'android', trackPage, header });
-  const reader = new Reader(articleReaderSettings(registry, createItemRequests(transport, settings), tablet), context, deps, options);
+  const reader = new Reader(articleReaderSettings(registry, createItemRequests(transport, settings), sectionTemplates(tablet).news), context, deps, options);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);
   reader.render();

@@ -12,6 +12,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, sanitize, testConfig } from '../../support/settings.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { swipe } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 
@@ -75,7 +76,7 @@ afterEach(() => {
 function open(id: string, tablet = false, width = tablet ? 768 : 320): Reader {
   load(tablet, width);
   const context: ScreenContext = testContext({ tablet, width, height: 640, trackPage, header });
-  const reader = new Reader(videoReaderSettings(tablet), context, deps);
+  const reader = new Reader(videoReaderSettings(sectionTemplates(tablet).videos), context, deps);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);
   reader.render();

@@ -10,6 +10,7 @@ import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
@@ -37,7 +38,7 @@ function setup(tablet = false) {
   const { clock, header, menu, context, trackPage, contentRoot, marked } = screenBed({ tablet, videoLabels: LABELS });
   const transport = new FakeTransport();
   const registry = createCollectionsManager({ transport, clock , settings });
-  const list = new PagedList(videosListConfig(tablet, LABELS), { context, registry, setAds: vi.fn(), marks: menu });
+  const list = new PagedList(videosListConfig(sectionTemplates(tablet).videos, LABELS), { context, registry, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   /** Ends a touch on `selector`; true when the list stopped the click that would follow. */
   const touchEnd = (selector: string) => !list.el.querySelector(selector)!.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));

@@ -1,0 +1,4 @@
+import index from '../../templates/about.hbs';
+import type { AboutTemplates } from './templates.ts';
+
+export const templates: AboutTemplates = { index };
