@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { DIST_DIR } from './support/paths.ts';
-import { iosPhone, iosTablet } from './support/profiles.ts';
-import { CHUNKS, NEWS } from './support/selectors.ts';
+import { androidRedetected, iosPhone, iosTablet } from './support/profiles.ts';
+import { CHUNKS, NEWS, SECTION_SCREENS } from './support/selectors.ts';
 import { homeStartup, watchHomeComplete } from './support/startup.ts';
 import { useAppSuite } from './support/suite.ts';
 
@@ -61,5 +61,29 @@ describe('a section whose code cannot be fetched', () => {
     await page.evaluate(() => void (location.hash = '#/newsall'));
     await page.locator(NEWS.rows).first().waitFor();
     expect(await page.locator(CHUNKS.failedScreen).count()).toBe(0);
+  });
+});
+
+describe('the screens beyond the home', () => {
+  // A re-detected Android phone keeps the phone templates it was loaded with.
+  it.each([
+    { profile: iosPhone, used: 'phone', other: 'tablet' },
+    { profile: androidRedetected, used: 'phone', other: 'tablet' },
+    { profile: iosTablet, used: 'tablet', other: 'phone' },
+  ])('bring the $used templates only on the $profile.name', async ({ profile, used, other }) => {
+    const scripts: string[] = [];
+    const session = await suite.open(profile, {
+      host: true,
+      route: 'newsall',
+      beforeLoad: (context) => context.on('request', (request) => void scripts.push(new URL(request.url()).pathname)),
+    });
+    const { page } = session;
+    for (const [route, screen] of Object.entries(SECTION_SCREENS)) {
+      await page.evaluate((hash) => void (location.hash = hash), route);
+      await page.locator(screen).waitFor({ state: 'attached' });
+    }
+    const templates = scripts.filter((path) => /\/assets\/templates-(phone|tablet)-/.test(path));
+    expect(templates.filter((path) => path.includes(`/templates-${used}-`)).length).toBeGreaterThanOrEqual(Object.keys(SECTION_SCREENS).length);
+    expect(templates.filter((path) => path.includes(`/templates-${other}-`))).toEqual([]);
   });
 });

@@ -4,30 +4,10 @@ import type { HeaderLayout } from '../views/header/positions.ts';
 import { LoadFailedScreen } from '../views/loading/failedscreen.ts';
 import type { DetailScreen, ListScreen, Screen, ScreenContext } from '../views/screen.ts';
 import { Chunk, prefetchWhenIdle, type IdleScheduler } from '../platform/chunk.ts';
+import type { SectionTemplates, TemplateModules, Variant } from './sectiontemplates.ts';
 import { single, type DetailKind, type ListSection, type ScreenFactory, type ScreenKey } from './screens.ts';
 
 type Make<S> = (context: ScreenContext) => S;
-
-/** The template variant fixed at load: a section's code fetches the templates of this one only. */
-type Variant = 'phone' | 'tablet';
-
-/** Where a section's templates of each variant live, one module per variant. */
-type TemplateModules<T> = Record<Variant, () => Promise<{ templates: T }>>;
-
-const TEMPLATES = {
-  news: { phone: () => import('../views/articles/templates-phone.ts'), tablet: () => import('../views/articles/templates-tablet.ts') },
-  communiques: { phone: () => import('../views/communiques/templates-phone.ts'), tablet: () => import('../views/communiques/templates-tablet.ts') },
-  videos: { phone: () => import('../views/videos/templates-phone.ts'), tablet: () => import('../views/videos/templates-tablet.ts') },
-  careers: { phone: () => import('../views/careers/templates-phone.ts'), tablet: () => import('../views/careers/templates-tablet.ts') },
-  agendas: { phone: () => import('../views/agendas/templates-phone.ts'), tablet: () => import('../views/agendas/templates-tablet.ts') },
-  pictures: { phone: () => import('../views/pictures/templates-phone.ts'), tablet: () => import('../views/pictures/templates-tablet.ts') },
-  about: { phone: () => import('../views/about/templates-phone.ts'), tablet: () => import('../views/about/templates-tablet.ts') },
-  comments: { phone: () => import('../views/comments/templates-phone.ts'), tablet: () => import('../views/comments/templates-tablet.ts') },
-  search: { phone: () => import('../views/searches/templates-phone.ts'), tablet: () => import('../views/searches/templates-tablet.ts') },
-} satisfies Record<string, TemplateModules<unknown>>;
-
-/** A screen with no templates of a variant of its own. */
-const NO_TEMPLATES: TemplateModules<undefined> = { phone: () => Promise.resolve({ templates: undefined }), tablet: () => Promise.resolve({ templates: undefined }) };
 
 /** The agenda's screens detect links: the library and its template helper come with them. */
 const withLinkHelpers = <T>(screen: Promise<T>): Promise<T> =>
@@ -45,33 +25,34 @@ const withLinkHelpers = <T>(screen: Promise<T>): Promise<T> =>
  */
 function screenChunks(variant: Variant, loadSupport: () => Promise<void>) {
   const helpers = new Chunk(() => import('../presentation/sectionhelpers.ts').then((module) => module.registerSectionHelpers(Handlebars)));
+  const table = new Chunk(() => import('./sectiontemplates.ts'));
   const chunk = <M, T, A extends unknown[], S>(
-    templates: TemplateModules<T>,
+    templates: (modules: SectionTemplates) => TemplateModules<T>,
     code: () => Promise<M>,
     factory: (module: M) => (context: ScreenContext, templates: T, ...rest: A) => S,
   ): Chunk<(context: ScreenContext, ...rest: A) => S> =>
     new Chunk(() =>
-      Promise.all([code(), templates[variant](), loadSupport(), helpers.load()]).then(([module, chosen]) => {
+      Promise.all([code(), table.load().then((modules) => templates(modules.SECTION_TEMPLATES)[variant]()), loadSupport(), helpers.load()]).then(([module, chosen]) => {
         const make = factory(module);
         return (context: ScreenContext, ...rest: A) => make(context, chosen.templates, ...rest);
       }),
     );
   return {
-    news: chunk(TEMPLATES.news, () => import('../views/articles/index.ts'), (module) => module.createNewsList),
-    communiques: chunk(TEMPLATES.communiques, () => import('../views/communiques/index.ts'), (module) => module.createCommuniquesList),
-    videos: chunk(TEMPLATES.videos, () => import('../views/videos/index.ts'), (module) => module.createVideosList),
-    careers: chunk(TEMPLATES.careers, () => import('../views/careers/index.ts'), (module) => module.createCareersList),
-    agendas: chunk(TEMPLATES.agendas, () => withLinkHelpers(import('../views/agendas/index.ts')), (module) => module.createAgendasList),
-    pictures: chunk(TEMPLATES.pictures, () => import('../views/pictures/index.ts'), (module) => module.createPicturesList),
-    about: chunk(TEMPLATES.about, () => import('../views/about/index.ts'), (module) => module.createAboutScreen),
-    article: chunk(TEMPLATES.news, () => import('../views/articles/display.ts'), (module) => module.createArticleReader),
-    communique: chunk(TEMPLATES.communiques, () => import('../views/communiques/display.ts'), (module) => module.createCommuniqueReader),
-    video: chunk(TEMPLATES.videos, () => import('../views/videos/display.ts'), (module) => module.createVideoScreen),
-    agenda: chunk(TEMPLATES.agendas, () => withLinkHelpers(import('../views/agendas/display.ts')), (module) => module.createAgendaDisplay),
-    agendaDetails: chunk(NO_TEMPLATES, () => withLinkHelpers(import('../views/agendas/details.ts')), (module) => module.createAgendaDetails),
-    pictureReport: chunk(TEMPLATES.pictures, () => import('../views/pictures/display.ts'), (module) => module.createPictureViewer),
-    comments: chunk(TEMPLATES.comments, () => import('../views/comments/index.ts'), (module) => module.createCommentsView),
-    search: chunk(TEMPLATES.search, () => import('../views/searches/display.ts'), (module) => module.createSearchResultScreen),
+    news: chunk((modules) => modules.news, () => import('../views/articles/index.ts'), (module) => module.createNewsList),
+    communiques: chunk((modules) => modules.communiques, () => import('../views/communiques/index.ts'), (module) => module.createCommuniquesList),
+    videos: chunk((modules) => modules.videos, () => import('../views/videos/index.ts'), (module) => module.createVideosList),
+    careers: chunk((modules) => modules.careers, () => import('../views/careers/index.ts'), (module) => module.createCareersList),
+    agendas: chunk((modules) => modules.agendas, () => withLinkHelpers(import('../views/agendas/index.ts')), (module) => module.createAgendasList),
+    pictures: chunk((modules) => modules.pictures, () => import('../views/pictures/index.ts'), (module) => module.createPicturesList),
+    about: chunk((modules) => modules.about, () => import('../views/about/index.ts'), (module) => module.createAboutScreen),
+    article: chunk((modules) => modules.news, () => import('../views/articles/display.ts'), (module) => module.createArticleReader),
+    communique: chunk((modules) => modules.communiques, () => import('../views/communiques/display.ts'), (module) => module.createCommuniqueReader),
+    video: chunk((modules) => modules.videos, () => import('../views/videos/display.ts'), (module) => module.createVideoScreen),
+    agenda: chunk((modules) => modules.agendas, () => withLinkHelpers(import('../views/agendas/display.ts')), (module) => module.createAgendaDisplay),
+    agendaDetails: chunk((modules) => modules.none, () => withLinkHelpers(import('../views/agendas/details.ts')), (module) => module.createAgendaDetails),
+    pictureReport: chunk((modules) => modules.pictures, () => import('../views/pictures/display.ts'), (module) => module.createPictureViewer),
+    comments: chunk((modules) => modules.comments, () => import('../views/comments/index.ts'), (module) => module.createCommentsView),
+    search: chunk((modules) => modules.search, () => import('../views/searches/display.ts'), (module) => module.createSearchResultScreen),
   } satisfies Record<ScreenKey, Chunk<unknown>>;
 }
 
