@@ -75,7 +75,9 @@ describe('the screens beyond the home', () => {
     const session = await suite.open(profile, {
       host: true,
       route: 'newsall',
-      beforeLoad: (context) => context.on('request', (request) => void scripts.push(new URL(request.url()).pathname)),
+      beforeLoad: async (context) => {
+        context.on('request', (request) => void scripts.push(new URL(request.url()).pathname));
+      },
     });
     const { page } = session;
     for (const [route, screen] of Object.entries(SECTION_SCREENS)) {
