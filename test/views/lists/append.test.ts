@@ -15,6 +15,7 @@ import { screenBed } from '../../support/screen-bed.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, rowLogic } from '../../support/settings.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { listRecords } from '../../support/records.ts';
 import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
@@ -23,26 +24,9 @@ useFakeTimersAndCleanPage();
 
 const LABELS = { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C' };
 
-/**
- * `count` records numbered from `first`, newest first, with the fields every
- * list draws; `day` gives each one's day (as the news writes it) and `age`
- * its place in time, so that a record can sort in among older pages.
- */
-function records(count: number, first: number, day: (id: number) => string = () => '20.07.2012', age: (id: number) => number = (id) => id) {
-  return Array.from({ length: count }, (_, index) => {
-    const id = first + index;
-    return {
-      id: String(id),
-      'item-title': `Titre ${id}`,
-      'item-surtitle': `Surtitre ${id}`,
-      'item-sectors': 'Économie',
-      'item-body': `<p onclick="steal()">${'Un texte assez long pour être coupé. '.repeat(12)}</p>`,
-      'image-src': `${HOSTS.SERVICEURL}/files/${id}.jpg`,
-      'date-created': `${day(id)} - 09:17`,
-      'date-created-timestamp': String(2_000_000_000 - age(id)),
-      date: `${day(id).replace(/\./g, '/')} - 10:00`,
-    };
-  });
+/** The fixture of every case: its bodies carry a handler, so that the appended and the redrawn rows are both sanitised. */
+function records(count: number, first: number, day?: (id: number) => string, age?: (id: number) => number) {
+  return listRecords(count, first, { day, age, bodyTag: '<p onclick="steal()">', withEventDate: true });
 }
 
 type Section = 'news' | 'pictures' | 'communiques' | 'videos' | 'agendas' | 'careers';

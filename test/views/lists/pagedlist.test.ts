@@ -16,6 +16,7 @@ import { HOSTS, testConfig } from '../../support/settings.ts';
 import { testServices } from '../../support/services.ts';
 import { testHeader, testContext } from '../../support/context.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { listRecords } from '../../support/records.ts';
 import { sectionTemplates } from '../../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
@@ -32,20 +33,8 @@ function newsUrl(cat: number, offset = 0): string {
 }
 
 /** `count` news records numbered from `first`, newest first, all of one day unless `day` says otherwise. */
-function news(count: number, first = 1, day: (id: number) => string = () => '20.07.2012'): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, index) => {
-    const id = first + index;
-    return {
-      id: String(id),
-      'item-title': `Titre ${id}`,
-      'item-surtitle': `Surtitre ${id}`,
-      'item-sectors': 'Économie',
-      'item-body': `<p>${'Un texte assez long pour être coupé. '.repeat(12)}</p>`,
-      'image-src': `${HOSTS.SERVICEURL}/files/${id}.jpg`,
-      'date-created': `${day(id)} - 09:17`,
-      'date-created-timestamp': String(2_000_000_000 - id),
-    };
-  });
+function news(count: number, first = 1, day?: (id: number) => string): Record<string, unknown>[] {
+  return listRecords(count, first, { day });
 }
 
 interface Options {
