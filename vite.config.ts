@@ -5,6 +5,7 @@ import { contentSecurityPolicy, policyMeta } from './tools/csp.ts';
 import { handlebarsTemplates } from './tools/handlebars-plugin.ts';
 import { preconnectLinks } from './tools/preconnect.ts';
 import { readSettings } from './tools/settings.ts';
+import { tabletStylesheet } from './tools/tablet-stylesheet.ts';
 
 // `--mode host` builds the web-view bundle: relative paths, output in www/,
 // and the host's bridge script loaded before the app. Both builds carry the
@@ -21,6 +22,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       handlebarsTemplates(),
       chunkRetry(),
+      tabletStylesheet(),
       plainChunkLoader(),
       {
         name: 'tidewire-host-script',

@@ -85,6 +85,8 @@ describe.each([iosTablet, desktop])('home column boxes on the $name', (profile) 
   it('end after a whole item: no item runs across the bottom edge of its box', async () => {
     const { page } = await open(profile);
     for (const key of ['videos', 'pictures', 'communiques'] as const) await page.locator(`${HOME.block(key)} li`).first().waitFor();
+    // The boxes are fitted in the frame after their items are drawn.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
     const straddling = await page.evaluate(() =>
       Array.from(document.querySelectorAll('.home-column .home-box')).flatMap((box) => {
         const edge = box.getBoundingClientRect().bottom;

@@ -169,6 +169,20 @@ describe('the start-up indicator over a first screen other than home (iOS phone)
   });
 });
 
+describe('the menu of a session started on a list (iOS phone)', () => {
+  it('comes when the drawer first opens, with the section and category of the first screen marked', async () => {
+    const session = await suite.open(iosPhone, { host: true, route: 'newsall/94' });
+    const { page } = session;
+    await page.addStyleTag({ content: `${S.splash} { display: none !important; }` });
+    await page.locator(NEWS.rows).first().waitFor();
+    expect(await page.locator(S.menuLink('#/newsall')).count()).toBe(0);
+    await openDrawer(page);
+    // The category's entry is in the news sub-menu, which stays closed.
+    await page.locator(S.menuLink('#/newsall/94')).and(page.locator('[aria-current="page"]')).waitFor({ state: 'attached' });
+    expect(await page.locator(`${S.sidebar} .menu-link.selected`).evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual(['#/newsall', '#/newsall/94']);
+  });
+});
+
 describe('the open drawer on the iOS phone', () => {
   it('a tap on the strip of the list still in view closes the drawer and opens nothing', async () => {
     const { page } = await start(iosPhone);

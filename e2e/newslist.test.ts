@@ -159,6 +159,8 @@ describe('the news list, on the phone', () => {
     await finger.release();
     await expect.poll(() => page.locator(NEWS.currentLabel).getAttribute('data-id')).toBe('92');
     await expect.poll(listRequests).toContain('/get-news?limit=20&offset=0&cat=92');
+    // The menu, drawn at its first opening, shows the category the pager rests on.
+    await page.evaluate(() => (window as unknown as AppWindow).slidingView.openSlidingView());
     expect(await page.locator(NEWS.menuCategory('#/newsall/92')).getAttribute('class')).toContain('selected');
   });
 

@@ -46,8 +46,13 @@ export interface IdleScheduler {
 /** Longest wait for an idle moment before the work runs anyway. */
 const IDLE_TIMEOUT_MS = 2000;
 
+/** Something fetched at its first use: a chunk, or what is made of one. */
+export interface Loadable {
+  load(): Promise<unknown>;
+}
+
 /** Loads chunks one after another at idle moments, so that they never compete with what the user asked for. */
-export function prefetchWhenIdle(chunks: readonly Chunk<unknown>[], scheduler: IdleScheduler): void {
+export function prefetchWhenIdle(chunks: readonly Loadable[], scheduler: IdleScheduler): void {
   const queue = [...chunks];
   const next = (): void => {
     const chunk = queue.shift();

@@ -17,11 +17,23 @@ export function detectPlatform(userAgent: string): Platform {
   return 'desktop';
 }
 
+/**
+ * The window's inner size, read from the root's client box: they are equal
+ * as the root never scrolls (its stylesheet hides its overflow), and mobile
+ * engines give the root's box without a layout, where `innerWidth` lays out
+ * the whole page first, ahead of the first requests.
+ */
+export function viewportSize(document: Document): { width: number; height: number } {
+  const root = document.documentElement;
+  return { width: root.clientWidth, height: root.clientHeight };
+}
+
 export function currentDeviceFacts(): DeviceFacts {
+  const { width, height } = viewportSize(document);
   return {
     userAgent: navigator.userAgent,
-    innerWidth: window.innerWidth,
-    innerHeight: window.innerHeight,
+    innerWidth: width,
+    innerHeight: height,
     devicePixelRatio: window.devicePixelRatio || 1,
   };
 }

@@ -3,7 +3,7 @@ import { createHomeScreen } from '../views/home/index.ts';
 import type { HeaderLayout } from '../views/header/positions.ts';
 import { LoadFailedScreen } from '../views/loading/failedscreen.ts';
 import type { DetailScreen, ListScreen, Screen, ScreenContext } from '../views/screen.ts';
-import { Chunk, prefetchWhenIdle, type IdleScheduler } from '../platform/chunk.ts';
+import { Chunk, prefetchWhenIdle, type IdleScheduler, type Loadable } from '../platform/chunk.ts';
 import type { SectionTemplates, TemplateModules, Variant } from './sectiontemplates.ts';
 import { single, type DetailKind, type ListSection, type ScreenFactory, type ScreenKey } from './screens.ts';
 
@@ -62,7 +62,7 @@ const MENU_SECTIONS: readonly ScreenKey[] = ['news', 'communiques', 'videos', 'c
 export interface ScreenTableOptions {
   idle: IdleScheduler;
   /** Other parts of the app, fetched at the idle moments after the sections. */
-  alsoWhenIdle?: readonly Chunk<unknown>[];
+  alsoWhenIdle?: readonly Loadable[];
 }
 
 /** The screens the router places, one entry per screen; the router knows no screen class itself. */

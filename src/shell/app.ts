@@ -1,6 +1,6 @@
 import { Chunk } from '../platform/chunk.ts';
 import { systemClock } from '../platform/clock.ts';
-import { currentDeviceFacts } from '../platform/device.ts';
+import { currentDeviceFacts, viewportSize } from '../platform/device.ts';
 import { createBrowserBridge, createHostBridge, type CordovaLike } from '../platform/host.ts';
 import { guardExternalLinks } from '../platform/linkguard.ts';
 import { createTransport } from '../platform/transport.ts';
@@ -8,7 +8,7 @@ import { browserLocation } from '../routers/location.ts';
 import { Router } from '../routers/router.ts';
 import { createScreenTable } from '../routers/screentable.ts';
 import { HeaderBar, NavTitle } from '../views/header/index.ts';
-import { MenuView } from '../views/menu/index.ts';
+import { DeferredMenu } from '../views/menu/deferred.ts';
 import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
 import { runLoadStep } from './bootstrap.ts';
@@ -58,14 +58,22 @@ export function init(services: ShellServices, window: Window): void {
   const { document } = window;
   if (host.present()) host.startAnalytics(config.TRACKINGID, ANALYTICS_DISPATCH_SECONDS);
 
-  config.SCREENWIDTH = window.innerWidth;
-  config.SCREENHEIGHT = window.innerHeight;
+  const viewport = viewportSize(document);
+  config.SCREENWIDTH = viewport.width;
+  config.SCREENHEIGHT = viewport.height;
 
-  if (config.OS === 'android') redetectAndroidTablet(config, window.innerWidth, window.innerHeight);
+  if (config.OS === 'android') redetectAndroidTablet(config, viewport.width, viewport.height);
 
   guardExternalLinks(document, config.CLICKEVENT, (url) => plugins.openExternal(url));
 
-  const slidingView = new SlidingView(element(document, 'sidebar'), element(document, 'body'), window, config.CLICKEVENT);
+  // The window's size as the layout reads it, without laying the page out first.
+  const sizedWindow = {
+    get innerWidth() { return viewportSize(document).width; },
+    get innerHeight() { return viewportSize(document).height; },
+    addEventListener: window.addEventListener.bind(window),
+  };
+  const sidebar = element(document, 'sidebar');
+  const slidingView = new SlidingView(sidebar, element(document, 'body'), sizedWindow, config.CLICKEVENT, () => void menu.load());
   const stackNavigator = new StackNavigator(element(document, 'contentRoot'), { animator });
 
   const header = element(document, 'header');
@@ -81,13 +89,14 @@ export function init(services: ShellServices, window: Window): void {
   });
   const searchResults = new Chunk(() => import('../views/menu/results.ts').then((module) => module.searchResultsHtml));
   const keyboard = new Chunk(() => import('./keyboard.ts'));
-  const menu = new MenuView(element(document, 'sidebar'), {
-    config,
-    clock,
-    openExternal: (url) => plugins.openExternal(url),
-    registry: services.registry,
-    searchResults,
-  });
+  const menu = new DeferredMenu(
+    sidebar,
+    new Chunk(() =>
+      import('../views/menu/index.ts').then(
+        ({ MenuView }) => new MenuView(sidebar, { config, clock, openExternal: (url) => plugins.openExternal(url), registry: services.registry, searchResults }),
+      ),
+    ),
+  );
   const location = browserLocation(window);
   const screens = createScreenTable({
     menu,
@@ -101,15 +110,20 @@ export function init(services: ShellServices, window: Window): void {
     trackPage: createPageTracker(config.OS, plugins.statsPlugin),
     tabletTemplates: services.tabletTemplates,
     services,
-  }, { idle: window, alsoWhenIdle: [searchResults, keyboard] });
+  }, { idle: window, alsoWhenIdle: [menu, searchResults, keyboard] });
   // The start-up indicator covers the first screen until it has drawn, whichever screen it is.
   const startupIndicator = element(document, 'loadingviewmaster');
   element(document, 'contentRoot').addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
   publishGlobals({ slidingView, stackNavigator, router, collectionsManager: services.registry });
-  // A screen reader announces the new screen by its title, which takes the focus.
+  // A screen reader announces the new screen by its title, which takes the focus. The
+  // first screen is where the page starts reading anyway, and a focus there would lay
+  // out the page before its first requests go out.
+  let firstRoute = true;
   channel.subscribe((event) => {
-    if (event.kind === 'route') headerBar.title.element.focus({ preventScroll: true });
+    if (event.kind !== 'route') return;
+    if (!firstRoute) headerBar.title.element.focus({ preventScroll: true });
+    firstRoute = false;
   });
   router.start();
 
@@ -136,7 +150,7 @@ export function init(services: ShellServices, window: Window): void {
 
   menu.render();
 
-  followWindowSize(window, config, () => {
+  followWindowSize(sizedWindow, config, () => {
     menu.sizeResults();
     stackNavigator.activeScreen?.refreshOrientation();
   });

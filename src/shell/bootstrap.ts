@@ -7,6 +7,28 @@ import { parseParams } from '../platform/params.ts';
 import { shouldRotateToOrientation } from './rotation.ts';
 import type { ShellServices } from './services.ts';
 
+const TABLET_STYLESHEET_ID = 'tablet-stylesheet';
+
+/**
+ * The tablet stylesheet the page declared (inert) applies at once if it has
+ * arrived; otherwise it is asked for again and the promise waits for it.
+ */
+function applyTabletStylesheet(document: Document): Promise<void> {
+  const declared = document.getElementById(TABLET_STYLESHEET_ID);
+  if (declared instanceof HTMLLinkElement && declared.sheet) {
+    declared.media = 'all';
+    return Promise.resolve();
+  }
+  declared?.remove();
+  return loadStylesheet(document, tabletStylesheetUrl, TABLET_STYLESHEET_ID).then(() => undefined);
+}
+
+/** Phones never apply it: taken out, it is not fetched further if it has not come yet. */
+function dropTabletStylesheet(document: Document): Promise<void> {
+  document.getElementById(TABLET_STYLESHEET_ID)?.remove();
+  return Promise.resolve();
+}
+
 /**
  * The load step, before `init`: the template helpers, the tablet stylesheet,
  * the first ad fetch, and the globals the host and diagnostics read. The
@@ -16,7 +38,7 @@ import type { ShellServices } from './services.ts';
 export function runLoadStep(services: ShellServices, document: Document): Promise<void> {
   const { config, ads, adStore, tabletTemplates } = services;
   registerHelpers(Handlebars, config);
-  const stylesheets = tabletTemplates ? loadStylesheet(document, tabletStylesheetUrl, 'tablet-stylesheet').then(() => undefined) : Promise.resolve();
+  const stylesheets = tabletTemplates ? applyTabletStylesheet(document) : dropTabletStylesheet(document);
   document.documentElement.dataset.variant = tabletTemplates ? 'tablet' : 'phone';
   ads.getAds();
 

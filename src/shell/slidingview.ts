@@ -14,9 +14,8 @@ export interface DrawerWindow {
  * a tap there closes the drawer and reaches nothing beneath.
  */
 export class SlidingView {
-  /** The menu region's width when the drawer was created; never measured again. */
-  readonly sidebarWidth: number;
   opened = false;
+  private measuredWidth: number | null = null;
   private readonly cover: HTMLElement;
 
   constructor(
@@ -24,6 +23,8 @@ export class SlidingView {
     readonly body: HTMLElement,
     private readonly window: DrawerWindow,
     clickEvent = 'click',
+    /** Runs each time the drawer starts to open. */
+    private readonly opening: () => void = () => undefined,
   ) {
     installTouchGuard(body.ownerDocument);
     this.cover = body.ownerDocument.createElement('div');
@@ -35,13 +36,18 @@ export class SlidingView {
       this.closeSlidingView();
     });
     body.append(this.cover);
-    this.sidebarWidth = sidebar.getBoundingClientRect().width;
     this.body.dataset.drawer = 'closed';
     this.sidebar.inert = true;
     const resize = (): void => this.resizeContent();
     window.addEventListener('resize', resize);
     window.addEventListener('orientationchange', resize);
     this.resizeContent();
+  }
+
+  /** The menu region's width, measured once, at the first slide: at creation it would lay out the page before its first requests. */
+  get sidebarWidth(): number {
+    this.measuredWidth ??= this.sidebar.getBoundingClientRect().width;
+    return this.measuredWidth;
   }
 
   openSlidingView(): void {
@@ -62,6 +68,7 @@ export class SlidingView {
   }
 
   private slideTo(open: boolean): void {
+    if (open) this.opening();
     this.opened = open;
     this.body.style.transform = `translateX(${open ? this.sidebarWidth : 0}px)`;
     this.body.dataset.drawer = open ? 'open' : 'closed';

@@ -73,12 +73,15 @@ describe('SlidingView', () => {
     expect(view.opened).toBe(true);
   });
 
-  it('after a rotation the body takes the new width, but the drawer opens by the width measured at creation', () => {
+  it('after a rotation the body takes the new width; the drawer opens by the width measured at its first slide, ever after', () => {
     const { view, body, setMenuWidth, rotate } = drawer();
+    setMenuWidth(300);
+    view.openSlidingView();
+    view.closeSlidingView();
     setMenuWidth(480);
     rotate(568);
     expect(body.style.width).toBe('568px');
     view.openSlidingView();
-    expect(body.style.transform).toBe('translateX(272px)');
+    expect(body.style.transform).toBe('translateX(300px)');
   });
 });

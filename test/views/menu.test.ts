@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Chunk } from '../../src/platform/chunk.ts';
 import { searchResultsHtml } from '../../src/views/menu/results.ts';
+import { DeferredMenu } from '../../src/views/menu/deferred.ts';
 import { MenuView, SUBMENU_REMEASURE_MS } from '../../src/views/menu/index.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 import { testServices } from '../support/services.ts';
@@ -176,5 +177,48 @@ describe('marks', () => {
     menu.blurSearch();
     expect(document.activeElement).not.toBe(q('.search-input'));
     expect(q<HTMLInputElement>('.search-input').value).toBe('assurance');
+  });
+});
+
+describe('the menu whose code comes later', () => {
+  function deferredMenu(attempts: ('fail' | 'load')[]) {
+    document.body.innerHTML = '<nav id="sidebar"></nav>';
+    const root = document.getElementById('sidebar')!;
+    const made = new MenuView(root, { config, clock, openExternal: vi.fn(), registry: testServices().registry, searchResults: Chunk.of(searchResultsHtml) });
+    const code = new Chunk(async () => {
+      if (attempts.shift() === 'fail') throw new Error('chunk failed');
+      return made;
+    });
+    const menu = new DeferredMenu(root, code);
+    const selected = () => Array.from(root.querySelectorAll('a.menu-link.selected'), (link) => link.getAttribute('href'));
+    return { root, menu, selected };
+  }
+
+  it('shows the loading view, then takes the marks set since the last unmarking, in order', async () => {
+    const { root, menu, selected } = deferredMenu(['load']);
+    menu.render();
+    expect(root.querySelector('.loadingview')).not.toBeNull();
+    menu.mark('#/videosall');
+    menu.unmarkAll();
+    menu.mark('#/newsall');
+    menu.mark('#/newsall/94');
+    menu.markCategory('#/newsall/95');
+    await menu.load();
+    expect(root.querySelector('.loadingview')).toBeNull();
+    expect(selected()).toEqual(['#/newsall', '#/newsall/95']);
+    menu.unmarkAll();
+    menu.mark('#/about');
+    expect(selected()).toEqual(['#/about']);
+  });
+
+  it('says "Erreur de chargement" when its code fails, and draws itself at the next opening', async () => {
+    const { root, menu, selected } = deferredMenu(['fail', 'load']);
+    menu.render();
+    menu.mark('#/careersall');
+    await menu.load();
+    expect(root.textContent).toContain('Erreur de chargement');
+    await menu.load();
+    expect(root.querySelector('#menu')).not.toBeNull();
+    expect(selected()).toEqual(['#/careersall']);
   });
 });

@@ -13,6 +13,7 @@ export function createHomeScreen(context: ScreenContext, options: HomeOptions = 
     registry: context.services.registry,
     composition: homeComposition(context.tabletTemplates),
     setAds: () => context.services.setAds(),
+    frame: (callback) => void context.document.defaultView?.requestAnimationFrame(callback),
     hideStartupIndicator: () => {
       announceDrawn(home.el);
       options.complete?.();

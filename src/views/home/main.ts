@@ -5,6 +5,7 @@ import { beginActivation, NO_ID, type Screen, type ScreenContext } from '../scre
 import { PHONE_CAREERS_PER_PAGE, type BlockPlan, type HomeComposition, type HomeRegistry } from './blocks.ts';
 import { Completion } from './completion.ts';
 import { Strip } from './strip.ts';
+import { fitWholeItems } from './wholeitems.ts';
 
 export interface HomeDeps {
   registry: HomeRegistry;
@@ -13,6 +14,8 @@ export interface HomeDeps {
   setAds(): void;
   /** Hides the shell's start-up loading indicator. */
   hideStartupIndicator(): void;
+  /** Runs `callback` before the next frame paints. */
+  frame(callback: () => void): void;
 }
 
 interface Answer {
@@ -34,6 +37,7 @@ export class HomeScreen implements Screen {
   private readonly scrollers = new Map<string, Strip | Scroller>();
   private readonly completion: Completion;
   private buttons: LayoutButtons | null = null;
+  private fitScheduled = false;
   private arrowsBound = false;
 
   constructor(
@@ -100,7 +104,7 @@ export class HomeScreen implements Screen {
     this.buttons?.place(this.context.config.SCREENWIDTH);
     for (const block of this.deps.composition.blocks) {
       if (block.careerStrip) this.sizeCareers(block);
-      if (block.wholeItems) this.fitWholeItems(block);
+      if (block.wholeItems) this.fitSoon();
     }
     this.page?.refresh();
     for (const scroller of this.scrollers.values()) scroller.refresh();
@@ -179,7 +183,7 @@ export class HomeScreen implements Screen {
 
   private drawn(block: BlockPlan): void {
     if (block.careerStrip) this.sizeCareers(block);
-    if (block.wholeItems) this.fitWholeItems(block);
+    if (block.wholeItems) this.fitSoon();
     this.createScroller(block);
     this.page?.refresh();
   }
@@ -218,24 +222,23 @@ export class HomeScreen implements Screen {
   }
 
   /**
-   * A column box ends after the last item it holds whole when scrolled to
-   * the top, so that its edge never runs through an item's text; it is never
-   * higher than the stylesheet makes it, nor lower than its first item.
+   * The column boxes are fitted to whole items together, in the frame after
+   * a block was drawn and before it paints: one layout for all of them,
+   * however many answers came since the last frame.
    */
-  private fitWholeItems(block: BlockPlan): void {
-    const box = this.blockElement(block);
-    const area = box?.querySelector<HTMLElement>('.home-scroll');
-    if (!box || !area) return;
-    box.style.height = '';
-    const room = area.clientHeight;
-    const top = area.getBoundingClientRect().top - area.scrollTop;
-    let fit = 0;
-    for (const item of area.querySelectorAll<HTMLElement>('li')) {
-      const bottom = item.getBoundingClientRect().bottom - top;
-      if (bottom > room) break;
-      fit = bottom;
-    }
-    if (fit > 0) box.style.height = `${fit + box.offsetHeight - area.clientHeight}px`;
+  private fitSoon(): void {
+    if (this.fitScheduled) return;
+    this.fitScheduled = true;
+    this.deps.frame(() => {
+      this.fitScheduled = false;
+      fitWholeItems(
+        this.deps.composition.blocks.flatMap((block) => {
+          const box = block.wholeItems ? this.blockElement(block) : null;
+          const area = box?.querySelector<HTMLElement>('.home-scroll');
+          return box && area ? [{ box, area }] : [];
+        }),
+      );
+    });
   }
 
   private blockElement(block: BlockPlan): HTMLElement | null {

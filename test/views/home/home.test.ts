@@ -96,11 +96,13 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const registry = new FakeRegistry();
   const hideStartupIndicator = vi.fn();
   const setAds = vi.fn();
-  const screen = new HomeScreen(context, { registry, composition: homeComposition(view === 'tablet/'), setAds, hideStartupIndicator });
+  const frames: (() => void)[] = [];
+  const paint = () => frames.splice(0).forEach((run) => run());
+  const screen = new HomeScreen(context, { registry, composition: homeComposition(view === 'tablet/'), setAds, hideStartupIndicator, frame: (run) => frames.push(run) });
   document.getElementById('contentRoot')!.append(screen.el);
   const block = (key: string) => screen.el.querySelector<HTMLElement>(`[data-block="${key}"]`)!;
   const hrefs = (key: string) => Array.from(block(key).querySelectorAll('a'), (link) => link.getAttribute('href'));
-  return { screen, registry, hideStartupIndicator, setAds, trackPage, header, block, hrefs };
+  return { screen, registry, hideStartupIndicator, setAds, trackPage, header, block, hrefs, frames, paint };
 }
 
 /** Drags the page down by `distance` px with a finger, from inside `target`. */
@@ -241,6 +243,19 @@ describe('finishLoading', () => {
     expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
     screen.finishLoading();
     expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
+  });
+
+  it('tablet: the column boxes drawn before a frame are fitted together in it, once', () => {
+    const { screen, registry, block, frames, paint } = setup({ tablet: true });
+    screen.render();
+    const fitted = () => ['videos', 'pictures', 'communiques'].map((key) => block(key).style.height);
+    for (const key of ['videos', 'pictures', 'communiques']) block(key).style.height = '1px';
+    for (let index = 0; index < 5; index += 1) registry.succeed(index);
+    expect(frames).toHaveLength(1);
+    expect(fitted()).toEqual(['1px', '1px', '1px']);
+    paint();
+    expect(fitted()).toEqual(['', '', '']);
+    expect(frames).toHaveLength(0);
   });
 
   it('is not involved in a pull-to-refresh', () => {
