@@ -26,6 +26,10 @@ interface Row {
 }
 
 const REPEATS = Number(process.env.BENCH_REPEATS) || 5;
+
+/** `npm run bench -- startup lists` measures those parts only; no name measures them all. */
+const PARTS = process.argv.slice(2);
+const wanted = (part: 'bundle' | 'service' | 'load' | 'startup' | 'lists'): boolean => PARTS.length === 0 || PARTS.includes(part);
 const FEED_LATENCY_MS = 300;
 const CPU_RATES = [1, 4];
 const PROFILES = [iosPhone, iosTablet];
@@ -201,11 +205,11 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const rows = [
-      ...bundleRows(dist),
-      ...(await serviceRows(demo.url)),
-      ...(await loadRows(demo)),
-      ...(await startupRows(browser, app.url, demo, dist)),
-      ...(await listRows(browser, listApp.url, listDemo)),
+      ...(wanted('bundle') ? bundleRows(dist) : []),
+      ...(wanted('service') ? await serviceRows(demo.url) : []),
+      ...(wanted('load') ? await loadRows(demo) : []),
+      ...(wanted('startup') ? await startupRows(browser, app.url, demo, dist) : []),
+      ...(wanted('lists') ? await listRows(browser, listApp.url, listDemo) : []),
     ];
     const width = Math.max(...rows.map((row) => row.measure.length));
     console.log(`Repeated ${REPEATS} times; values are min / median / max.`);
