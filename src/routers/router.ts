@@ -149,6 +149,9 @@ export class Router {
       this.deps.channel.emit({ kind: 'route', route });
       return;
     }
+    // The entry left was a screen whose code had not come yet: it is given up (the count
+    // above), and what is shown stays as it is.
+    if (move === 'back' && stack.activeRoute === route) return;
     const key = screenKeyOf(match.handler);
     const loading = key === null ? null : (this.deps.screens.ready?.(key) ?? null);
     if (!loading) {

@@ -530,6 +530,23 @@ describe('screens whose code arrives later', () => {
     expect(kinds()).toEqual(['about']);
   });
 
+  it('the Back of the browser while a detail’s code loads gives that detail up and keeps the screen shown', async () => {
+    const { go, kinds, location, pending, events } = withLoading();
+    go('newsall');
+    pending.get('news')!.resolve();
+    await settle();
+    go('news/5');
+    pending.get('article')!.resolve();
+    await settle();
+    go('news/6');
+    location.traverse('back');
+    vi.runAllTimers();
+    await settle();
+    expect(kinds()).toEqual(['news', 'article']);
+    expect(location.current()).toBe('news/5');
+    expect(events.at(-1)).toEqual({ kind: 'route', route: 'news/5' });
+  });
+
   it('are placed when their code failed too, as the table then gives the screen that says so', async () => {
     const { go, kinds, pending } = withLoading();
     go('news/7');
