@@ -1,7 +1,5 @@
 import type { Plugin } from 'vite';
-
-/** The id the load step looks the link up by. */
-const TABLET_STYLESHEET_ID = 'tablet-stylesheet';
+import { TABLET_STYLESHEET_ID } from '../src/shell/tabletstylesheet.ts';
 
 /**
  * The tablet stylesheet, declared by the page so that it downloads beside the

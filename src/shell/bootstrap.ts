@@ -6,8 +6,7 @@ import { publishGlobals } from './globals.ts';
 import { parseParams } from '../platform/params.ts';
 import { shouldRotateToOrientation } from './rotation.ts';
 import type { ShellServices } from './services.ts';
-
-const TABLET_STYLESHEET_ID = 'tablet-stylesheet';
+import { TABLET_STYLESHEET_ID } from './tabletstylesheet.ts';
 
 /**
  * The tablet stylesheet the page declared (inert) applies at once if it has
