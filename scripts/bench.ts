@@ -13,6 +13,7 @@ import { listRows } from './bench-lists.ts';
 import { buildForDemo } from './demo-build.ts';
 import { perfectAppPage } from './bench-perfect.ts';
 import { loadService } from './service-load.ts';
+import { minMedianMax } from './spread.ts';
 import { serveFolder } from './static-server.ts';
 
 /**
@@ -35,17 +36,6 @@ const CPU_RATES = [1, 4];
 const PROFILES = [iosPhone, iosTablet];
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
-
-/** min / median / max of a series, each shown by `show`. */
-function spread(values: number[], show: (value: number) => string): string {
-  return `${show(Math.min(...values))} / ${show(median(values))} / ${show(Math.max(...values))}`;
-}
 
 const ms = (value: number): string => `${value.toFixed(0)} ms`;
 const ratio = (value: number): string => value.toFixed(2);
@@ -177,12 +167,12 @@ async function startupRows(browser: Browser, appUrl: string, demo: DemoService, 
           ratios.push(app.complete / ideal);
         }
         const label = `${name}, ${cpuRate}x CPU, feeds at ${FEED_LATENCY_MS} ms`;
-        rows.push({ measure: `${label}: home complete / perfect app`, value: spread(ratios, ratio) });
-        rows.push({ measure: `${label}: home complete`, value: spread(apps.map((app) => app.complete), ms) });
-        rows.push({ measure: `${label}: perfect app complete`, value: spread(perfects, ms) });
-        rows.push({ measure: `${label}: first contentful paint`, value: spread(apps.map((app) => app.fcp), ms) });
-        rows.push({ measure: `${label}: largest contentful paint`, value: spread(apps.map((app) => app.lcp), ms) });
-        rows.push({ measure: `${label}: JS fetched until home complete`, value: spread(apps.map((app) => app.jsGzip), (bytes) => `${kb(bytes)} gzip`) });
+        rows.push({ measure: `${label}: home complete / perfect app`, value: minMedianMax(ratios, ratio) });
+        rows.push({ measure: `${label}: home complete`, value: minMedianMax(apps.map((app) => app.complete), ms) });
+        rows.push({ measure: `${label}: perfect app complete`, value: minMedianMax(perfects, ms) });
+        rows.push({ measure: `${label}: first contentful paint`, value: minMedianMax(apps.map((app) => app.fcp), ms) });
+        rows.push({ measure: `${label}: largest contentful paint`, value: minMedianMax(apps.map((app) => app.lcp), ms) });
+        rows.push({ measure: `${label}: JS fetched until home complete`, value: minMedianMax(apps.map((app) => app.jsGzip), (bytes) => `${kb(bytes)} gzip`) });
       }
     }
   } finally {
