@@ -32,6 +32,8 @@ export interface ContextOptions extends ProfileOptions {
   trackPage?: (pageName: string) => void;
   menu?: CategoryMarks;
   services?: ShellServices;
+  /** The profile record itself, when the test made it (the profile options are then not read). */
+  config?: Config;
 }
 
 /** The context, with the whole profile record, which a test may change as start-up and rotation do. */
@@ -44,7 +46,7 @@ export type TestContext = ScreenContext & { config: Config; services: ShellServi
  */
 export function testContext(options: ContextOptions = {}): TestContext {
   const clock = options.clock ?? fakeTimersClock();
-  const config = testConfig(options);
+  const config = options.config ?? testConfig(options);
   return {
     tabletTemplates: options.tabletTemplates ?? options.tablet === true,
     config,

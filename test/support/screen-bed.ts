@@ -1,14 +1,12 @@
 import { vi } from 'vitest';
-import { createAnimator } from '../../src/platform/animations.ts';
 import type { Platform } from '../../src/platform/device.ts';
-import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
 import { Chunk } from '../../src/platform/chunk.ts';
 import { searchResultsHtml } from '../../src/views/menu/results.ts';
 import { MenuView } from '../../src/views/menu/index.ts';
 import type { ScreenContext } from '../../src/views/screen.ts';
 import type { Transport } from '../../src/platform/transport.ts';
 import { fakeTimersClock } from './clock.ts';
-import { createPageTracker } from '../../src/shell/plugins.ts';
+import { testContext, testHeader } from './context.ts';
 import { recordingHost, testServices } from './services.ts';
 import { testConfig } from './settings.ts';
 
@@ -36,13 +34,7 @@ export function screenBed(options: ScreenBedOptions = {}) {
   const config = testConfig({ os: options.os, tablet: options.tablet, width: options.width }, options.videoLabels);
   const { host, calls: hostCalls } = recordingHost();
   const services = testServices({ clock, transport: options.transport, config, host });
-  const animator = createAnimator(clock);
-  const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
-    document,
-    animator,
-    clock,
-    clickEvent: 'click',
-  });
+  const header = testHeader(clock);
   const menu = new MenuView(document.getElementById('sidebar')!, {
     config,
     clock,
@@ -52,18 +44,7 @@ export function screenBed(options: ScreenBedOptions = {}) {
   });
   menu.render();
   const trackPage = vi.fn();
-  const context: ScreenContext = {
-    config,
-    tabletTemplates: options.tabletTemplates ?? options.tablet === true,
-    header,
-    clock,
-    document,
-    navigate: vi.fn(),
-    toggleDrawer: vi.fn(),
-    trackPage: createPageTracker(config.OS, { trackPage }),
-    menu,
-    services,
-  };
+  const context: ScreenContext = testContext({ clock, config, services, header, menu, trackPage, tabletTemplates: options.tabletTemplates ?? options.tablet === true });
   const contentRoot = document.getElementById('contentRoot')!;
   /** The category sub-entries the menu marks, by link. */
   const marked = () => Array.from(document.querySelectorAll('#sidebar .menu-subentry.selected a'), (link) => link.getAttribute('href'));
