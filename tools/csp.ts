@@ -1,5 +1,5 @@
 import { VIDEO_HOSTS } from '../src/platform/videohosts.ts';
-import type { DeploymentSettings } from './settings.ts';
+import { originOf, type DeploymentSettings } from './settings.ts';
 
 /**
  * The page's Content Security Policy, written into the shell page at build
@@ -10,16 +10,6 @@ import type { DeploymentSettings } from './settings.ts';
 export interface PolicyOptions {
   /** The dev server: violations are reported, and its HMR socket is allowed. */
   dev: boolean;
-}
-
-/** The origin of a setting, or nothing for a value that is no web address. */
-function originOf(setting: string): string | null {
-  try {
-    const address = new URL(setting);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.origin : null;
-  } catch {
-    return null;
-  }
 }
 
 function origins(...settings: string[]): string[] {

@@ -1,15 +1,5 @@
-import type { DeploymentSettings } from './settings.ts';
-
-function originOf(address: string): string | undefined {
-  try {
-    const { origin } = new URL(address);
-    return origin === 'null' ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
-
-const escapeAttribute = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+import { escapeHtml } from '../src/presentation/escape.ts';
+import { originOf, type DeploymentSettings } from './settings.ts';
 
 /**
  * Connections opened with the page: the feeds and ads are read with CORS
@@ -19,7 +9,7 @@ export function preconnectLinks(settings: Pick<DeploymentSettings, 'SERVICEURL' 
   const service = originOf(settings.SERVICEURL);
   const ads = originOf(settings.ADSERVERURL);
   const links: string[] = [];
-  if (service) links.push(`<link rel="preconnect" href="${escapeAttribute(service)}" crossorigin>`, `<link rel="preconnect" href="${escapeAttribute(service)}">`);
-  if (ads && ads !== service) links.push(`<link rel="preconnect" href="${escapeAttribute(ads)}" crossorigin>`);
+  if (service) links.push(`<link rel="preconnect" href="${escapeHtml(service)}" crossorigin>`, `<link rel="preconnect" href="${escapeHtml(service)}">`);
+  if (ads && ads !== service) links.push(`<link rel="preconnect" href="${escapeHtml(ads)}" crossorigin>`);
   return links.join('\n    ');
 }

@@ -57,3 +57,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DeploymentSe
     JSONP_SCRIPT: env.JSONP_SCRIPT === '1',
   };
 }
+
+/** The web origin a setting names, or nothing for a value that is no http or https address. */
+export function originOf(setting: string): string | null {
+  try {
+    const address = new URL(setting);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.origin : null;
+  } catch {
+    return null;
+  }
+}
