@@ -1,8 +1,8 @@
 import { readFileSync, statSync, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { compress, isCompressible, negotiateEncoding, type Encoding } from '../server/compression.ts';
+import { closeServer, listen } from '../server/listening.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -75,7 +75,7 @@ const isAppRoute = (path: string): boolean => extname(path) === '';
  * Serves a built folder as a production host would: Brotli or gzip for text,
  * hashed assets cached for good, the page revalidated on every load.
  */
-export function serveFolder(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+export async function serveFolder(root: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
   const base = normalize(root);
   const prepare = fileCache();
 
@@ -134,19 +134,6 @@ export function serveFolder(root: string, port = 0, host = '127.0.0.1'): Promise
   }
 
   const server: Server = createServer(handle);
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      const { port: bound } = server.address() as AddressInfo;
-      resolve({
-        url: `http://${host}:${bound}/`,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            server.closeAllConnections();
-          }),
-      });
-    });
-  });
+  const bound = await listen(server, port, host);
+  return { url: `http://${host}:${bound}/`, close: () => closeServer(server) };
 }

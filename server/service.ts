@@ -1,10 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { SLOT_KEYS, type SlotKey } from './ads.ts';
 import { CORS_HEADERS, render, TEXT_TYPE, type BodyFault, type Written } from './answer.ts';
 import { compress, isCompressible, negotiateEncoding } from './compression.ts';
 import { catalogueFor } from './content/catalogue.ts';
 import { failStatus, findFault, lateDelay } from './faults.ts';
+import { closeServer, listen } from './listening.ts';
 import { createRandom, type Random } from './random.ts';
 import { refusal } from './refusals.ts';
 import type { DemoOptions, DemoService, FaultRule, RequestLogEntry, ServiceStats } from './types.ts';
@@ -44,27 +44,6 @@ function latencyOf(ms: number | undefined): number {
 function splitUrl(url: string): { pathname: string; search: string } {
   const mark = url.indexOf('?');
   return mark === -1 ? { pathname: url, search: '' } : { pathname: url.slice(0, mark), search: url.slice(mark) };
-}
-
-function listen(server: Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve((server.address() as AddressInfo).port);
-    });
-  });
-}
-
-function closeServer(server: Server): Promise<void> {
-  return new Promise((done) => {
-    if (!server.listening) {
-      done();
-      return;
-    }
-    server.close(() => done());
-    server.closeAllConnections();
-  });
 }
 
 const hostUrl = (host: string, port: number): string => `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
