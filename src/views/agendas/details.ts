@@ -6,8 +6,7 @@ import detailsTemplate from '../../templates/agendas/details.hbs';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { loadingView } from '../loading/index.ts';
-import { unavailableView } from '../loading/unavailable.ts';
-import { findInFeed, showLookupFailure } from '../readers/firstpage.ts';
+import { findInFeed, showLookupFailure, showUnavailable } from '../readers/firstpage.ts';
 import { EVENT_MISSING } from './display-settings.ts';
 import { AGENDAS_LIMIT } from './list.ts';
 import { practicalEntries } from './practical.ts';
@@ -54,10 +53,7 @@ export class AgendaDetails implements DetailScreen {
     findInFeed(this.deps.registry, 'agendasCollection', this.deps.listLimit, this.itemID, (record) => {
       if (record === 'failed') showLookupFailure(this.el, () => this.render());
       else if (record) this.show(record);
-      else {
-        unavailableView.render(this.el, EVENT_MISSING);
-        announceDrawn(this.el);
-      }
+      else showUnavailable(this.el, EVENT_MISSING);
     });
   }
 

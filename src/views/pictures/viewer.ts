@@ -8,10 +8,10 @@ import type { ShareBar } from '../sharebar/sharebar.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { errorView, loadingView } from '../loading/index.ts';
-import { unavailableView, type UnavailableMessage } from '../loading/unavailable.ts';
+import type { UnavailableMessage } from '../loading/unavailable.ts';
 import { retryView } from '../loading/retry.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
-import { findInFeed, showLookupFailure } from '../readers/firstpage.ts';
+import { findInFeed, showLookupFailure, showUnavailable } from '../readers/firstpage.ts';
 import { hideItemButtons, ITEM_BUTTONS } from '../readers/itembuttons.ts';
 import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
 import { reportPhotos, type ReportPhoto } from './photos.ts';
@@ -126,9 +126,8 @@ export class PictureViewer implements DetailScreen {
 
   private showMissing(): void {
     this.missing = true;
-    unavailableView.render(this.el, REPORT_MISSING);
     hideItemButtons(this.buttons);
-    announceDrawn(this.el);
+    showUnavailable(this.el, REPORT_MISSING);
   }
 
   private loadPhotos(path: string): void {

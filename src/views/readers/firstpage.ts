@@ -1,6 +1,7 @@
 import type { CollectionsManager, FeedName } from '../../collections/collectionsmanager.ts';
 import type { ItemId, ItemRecord } from '../../models/record.ts';
 import { retryView } from '../loading/retry.ts';
+import { unavailableView, type UnavailableMessage } from '../loading/unavailable.ts';
 import { announceDrawn, NO_ID } from '../screen.ts';
 import type { FoundRecord } from './lookup.ts';
 
@@ -45,5 +46,11 @@ export function findMissingInFirstPage<N extends FeedName>(registry: Pick<Collec
 /** A screen whose look for its record failed: "Erreur de chargement", and "Réessayer" runs `retry`. */
 export function showLookupFailure(area: HTMLElement, retry: () => void): void {
   retryView.render(area, retry);
+  announceDrawn(area);
+}
+
+/** A screen whose record exists nowhere: its "... n'est plus disponible" view. */
+export function showUnavailable(area: HTMLElement, message: UnavailableMessage): void {
+  unavailableView.render(area, message);
   announceDrawn(area);
 }

@@ -6,12 +6,11 @@ import { recogniseSwipes, type SwipeDirection, type SwipeRecogniser } from '../.
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
-import { unavailableView } from '../loading/unavailable.ts';
 import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type KeyboardSteps, type ScreenContext } from '../screen.ts';
 import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body.ts';
 import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
 import { showReaderTitle } from './headertitle.ts';
-import { showLookupFailure } from './firstpage.ts';
+import { showLookupFailure, showUnavailable } from './firstpage.ts';
 import { feedOf, findRecord, relatedList, type FoundRecord } from './lookup.ts';
 import { hideItemButtons, ITEM_BUTTONS } from './itembuttons.ts';
 import { isPageNumber, nextMove, pageCount, pageNumberOf, pageTitle, prevMove, readerText, writePage, type PageMove } from './pages.ts';
@@ -282,9 +281,8 @@ export class Reader implements DetailScreen, KeyboardSteps {
 
   private showMissing(): void {
     this.missing = true;
-    unavailableView.render(this.el, this.settings.missing);
     hideItemButtons(this.buttons);
-    announceDrawn(this.el);
+    showUnavailable(this.el, this.settings.missing);
   }
 
   private follow(move: PageMove): void {
