@@ -1,9 +1,9 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoService } from '../server/index.ts';
-import { openApp } from '../e2e/support/app.ts';
+import { openApp, type AppSession } from '../e2e/support/app.ts';
 import { BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { iosPhone } from '../e2e/support/profiles.ts';
-import { NEWS, PICTURES, READER } from '../e2e/support/selectors.ts';
+import { NEWS, PICTURES, READER, S } from '../e2e/support/selectors.ts';
 import { spread } from './spread.ts';
 
 /**
@@ -48,22 +48,30 @@ async function longFeed(demo: DemoService): Promise<(offset: number, limit: numb
 /** The script runner names the functions it compiles through a helper the page lacks. */
 const NAME_HELPER = 'window.__name = (target) => target';
 
-async function openLongList(browser: Browser, appUrl: string, demo: DemoService): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const feed = await longFeed(demo);
-  const session = await openApp(browser, appUrl, demo, iosPhone, { host: true, route: 'newsall' });
-  // Routes added later are asked first: the news answers come from the long feed.
-  await session.context.route(`${BUILT_SERVICE_ORIGIN}/get-news?**`, (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    const body = `${query.get('callback') ?? 'cb'}(${JSON.stringify(feed(Number(query.get('offset') ?? 0), Number(query.get('limit') ?? PAGE)))});`;
-    return route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body });
-  });
+/** The page ready to measure: the splash and the start-up indicator out of the way, the first rows drawn, a CDP session on it. */
+async function prepared(session: AppSession, rows: string): Promise<{ page: Page; cdp: CDPSession }> {
   const { page } = session;
   await page.evaluate(NAME_HELPER);
   page.setDefaultTimeout(60000);
-  await page.addStyleTag({ content: '#mainad, #loadingviewmaster { display: none !important; }' });
-  await page.locator(NEWS.rows).first().waitFor();
-  const cdp = await session.context.newCDPSession(page);
-  return { page, cdp, close: () => session.close() };
+  await page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+  await page.locator(rows).first().waitFor();
+  return { page, cdp: await session.context.newCDPSession(page) };
+}
+
+async function openLongList(browser: Browser, appUrl: string, demo: DemoService): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const feed = await longFeed(demo);
+  const session = await openApp(browser, appUrl, demo, iosPhone, {
+    host: true,
+    route: 'newsall',
+    // Routes added later are asked first: the news answers, the first page too, come from the long feed.
+    beforeLoad: (context) =>
+      context.route(`${BUILT_SERVICE_ORIGIN}/get-news?**`, (route) => {
+        const query = new URL(route.request().url()).searchParams;
+        const body = `${query.get('callback') ?? 'cb'}(${JSON.stringify(feed(Number(query.get('offset') ?? 0), Number(query.get('limit') ?? PAGE)))});`;
+        return route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body });
+      }),
+  });
+  return { ...(await prepared(session, NEWS.rows)), close: () => session.close() };
 }
 
 /** Records asked per request: 1000 demo records at once would pass the app's answer size cap. */
@@ -196,7 +204,7 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 async function untilShown(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().waitFor();
   // The slide ends before the next command.
-  await page.waitForFunction(() => document.querySelectorAll('#contentRoot > .stack-screen:not(.stack-hidden)').length === 1);
+  await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 1, S.shownScreens);
 }
 
 interface Interactions {
@@ -319,12 +327,7 @@ export async function listRows(browser: Browser, appUrl: string, demo: DemoServi
   }
   const pictures = await openApp(browser, appUrl, demo, iosPhone, { host: true, route: 'picturesall' });
   try {
-    const { page } = pictures;
-    await page.evaluate(NAME_HELPER);
-    page.setDefaultTimeout(60000);
-    await page.addStyleTag({ content: '#mainad, #loadingviewmaster { display: none !important; }' });
-    await page.locator(PICTURES.rows).first().waitFor();
-    const cdp = await pictures.context.newCDPSession(page);
+    const { page, cdp } = await prepared(pictures, PICTURES.rows);
     const galleryCycle = async () => {
       await page.locator(PICTURES.rows).first().tap();
       await untilShown(page, PICTURES.tiles);

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchBrowser } from '../e2e/support/browser.ts';
+import buildForBrowserTests from '../e2e/support/global-setup.ts';
 import { BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { deviceOptions, iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
 import { homeStartup, watchHomeComplete } from '../e2e/support/startup.ts';
@@ -17,9 +17,11 @@ import { minMedianMax } from './spread.ts';
 import { serveFolder } from './static-server.ts';
 
 /**
- * The benchmark table. Everything is measured side by side in one run and
- * repeated: the app's home dashboard against a perfect app that waits for the
- * device, asks for the same feeds at once and shows a line per answer.
+ * The benchmark table. Its speed figures are ratios measured side by side in
+ * one run and repeated: the app's home dashboard against a perfect app that
+ * waits for the device, asks for the same feeds at once and shows a line per
+ * answer, and the long-list ratios of `bench-lists.ts`. The bundle sizes, the
+ * service's latencies and its run under load are plain figures beside them.
  */
 interface Row {
   measure: string;
@@ -48,7 +50,7 @@ function bundleRows(folder: string): Row[] {
   for (const name of readdirSync(assets).sort()) {
     const file = join(assets, name);
     const size = statSync(file).size;
-    const gzip = gzipSync(readFileSync(file)).length;
+    const gzip = gzippedSize(file);
     total += size;
     totalGzip += gzip;
     rows.push({ measure: `asset ${name.replace(/-[\w-]{8}\./, '.')}`, value: `${kb(size)} (gzip ${kb(gzip)})` });
@@ -103,6 +105,18 @@ interface AppLoad {
   jsGzip: number;
 }
 
+const gzippedSizes = new Map<string, number>();
+
+/** A built file's gzipped size, worked out once per file: the loads fetch the same few scripts again and again. */
+function gzippedSize(file: string): number {
+  let size = gzippedSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file)).length;
+    gzippedSizes.set(file, size);
+  }
+  return size;
+}
+
 async function openPage(browser: Browser, profile: Profile, cpuRate: number): Promise<Page> {
   const context = await browser.newContext(deviceOptions(profile));
   const page = await context.newPage();
@@ -117,7 +131,7 @@ async function loadApp(browser: Browser, appUrl: string, profile: Profile, cpuRa
     await page.addInitScript(watchHomeComplete);
     await page.goto(appUrl);
     const startup = await homeStartup(page, 60_000);
-    const jsGzip = startup.scripts.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
+    const jsGzip = startup.scripts.reduce((sum, path) => sum + gzippedSize(join(dist, path)), 0);
     return { complete: startup.complete, fcp: startup.fcp, lcp: startup.lcp, jsGzip };
   } finally {
     await page.context().close();
@@ -184,22 +198,24 @@ async function startupRows(browser: Browser, appUrl: string, demo: DemoService, 
 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
-  const listDist = mkdtempSync(join(tmpdir(), 'bench-lists-'));
   const demo = await startDemoService({ port: 0 });
-  // The long lists answer the default addresses in the browser, as the browser tests do: their
-  // service writes those addresses into its content, which the build's content policy allows.
-  const listDemo = await startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN });
-  await build({ logLevel: 'warn', build: { outDir: listDist, emptyOutDir: true } });
-  await buildForDemo(demo, dist);
-  const [app, listApp] = await Promise.all([serveFolder(dist), serveFolder(listDist)]);
-  const browser = await launchBrowser();
+  const onDemo = wanted('bundle') || wanted('startup');
+  const lists = wanted('lists');
+  // The long lists answer the default addresses in the browser, as the browser tests do, on the browser
+  // tests' build: their service writes those addresses into its content, which that build's policy allows.
+  const removeListBuild = lists ? buildForBrowserTests() : () => undefined;
+  const listDemo = lists ? await startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN }) : null;
+  if (onDemo) await buildForDemo(demo, dist);
+  const app = await serveFolder(dist);
+  const listApp = lists ? await serveFolder(process.env.E2E_DIST_DIR ?? '') : null;
+  const browser = wanted('startup') || lists ? await launchBrowser() : null;
   try {
     const rows = [
       ...(wanted('bundle') ? bundleRows(dist) : []),
       ...(wanted('service') ? await serviceRows(demo.url) : []),
       ...(wanted('load') ? await loadRows(demo) : []),
-      ...(wanted('startup') ? await startupRows(browser, app.url, demo, dist) : []),
-      ...(wanted('lists') ? await listRows(browser, listApp.url, listDemo) : []),
+      ...(browser && wanted('startup') ? await startupRows(browser, app.url, demo, dist) : []),
+      ...(browser && listApp && listDemo ? await listRows(browser, listApp.url, listDemo) : []),
     ];
     const width = Math.max(...rows.map((row) => row.measure.length));
     console.log(`Repeated ${REPEATS} times; values are min / median / max.`);
@@ -207,8 +223,9 @@ async function main(): Promise<void> {
     console.log(`${'-'.repeat(width)}-|-${'-'.repeat(40)}`);
     for (const row of rows) console.log(`${row.measure.padEnd(width)} | ${row.value}`);
   } finally {
-    await Promise.all([browser.close(), app.close(), listApp.close(), demo.close(), listDemo.close()]);
-    for (const folder of [dist, listDist]) rmSync(folder, { recursive: true, force: true });
+    await Promise.all([browser?.close(), app.close(), listApp?.close(), demo.close(), listDemo?.close()]);
+    rmSync(dist, { recursive: true, force: true });
+    removeListBuild();
   }
 }
 

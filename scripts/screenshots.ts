@@ -8,6 +8,7 @@ import buildForBrowserTests from '../e2e/support/global-setup.ts';
 import { BUILT_SERVICE_ORIGIN, ROOT } from '../e2e/support/paths.ts';
 import { iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
 import { AGENDA, HOME, NEWS, READER, S } from '../e2e/support/selectors.ts';
+import type { AppWindow } from '../e2e/support/window.ts';
 import { startDemoService } from '../server/index.ts';
 import { serveFolder } from './static-server.ts';
 
@@ -41,7 +42,7 @@ const SCREENS: readonly [name: string, reach: (page: Page) => Promise<void>][] =
   ['home', (page) => page.locator(HOME.page).waitFor()],
   ['menu', async (page) => {
     await page.locator(S.button('menu')).click();
-    await page.waitForFunction(() => (window as unknown as { slidingView: { opened: boolean } }).slidingView.opened);
+    await page.waitForFunction(() => (window as unknown as AppWindow).slidingView.opened);
   }],
   ['list', async (page) => {
     await page.keyboard.press('Escape');

@@ -59,8 +59,9 @@ export async function fingerDrag(page: Page, x: number, y: number, distance: num
 
 /**
  * A finger stroke as the page's own pointer events, dispatched where the
- * stroke starts. Faster than real input, which waits for the browser's
- * frames: for long sessions that only need the app to react.
+ * stroke starts, in one evaluation: unlike real input it does not wait for
+ * the browser's frames between moves, for long sessions that only need the
+ * app to react.
  */
 export function pointerStroke(page: Page, from: [number, number], to: [number, number], steps = 4): Promise<void> {
   return page.evaluate(
