@@ -1,7 +1,7 @@
 /**
- * Longest text kept of a service field, by what the field holds. A field
- * beyond its bound would cost the screen seconds of layout; nothing the
- * publication writes comes near these lengths.
+ * Longest text kept of a service field, by what the field holds: a hostile
+ * or broken answer's endless field would otherwise all be laid out, and
+ * nothing the publication writes comes near these lengths.
  */
 export const BODY_LENGTH = 100_000;
 export const LINE_LENGTH = 1_000;
