@@ -1,5 +1,5 @@
 import { VIDEO_HOSTS } from '../src/platform/videohosts.ts';
-import { originOf, type DeploymentSettings } from './settings.ts';
+import { originsOf, type DeploymentSettings } from './settings.ts';
 
 /**
  * The page's Content Security Policy, written into the shell page at build
@@ -12,16 +12,17 @@ export interface PolicyOptions {
   dev: boolean;
 }
 
-function origins(...settings: string[]): string[] {
-  return [...new Set(settings.map(originOf).filter((origin): origin is string => origin !== null))];
+export const videoSources = (): string[] => VIDEO_HOSTS.flatMap((host) => [`https://${host}`, `https://*.${host}`]);
+
+/** Every origin the page asks for something: the content service, the site, its bare domain and the ad server. */
+export function pageOrigins(settings: DeploymentSettings): string[] {
+  return originsOf(settings.SERVICEURL, settings.SITEURL, settings.SITEROOTURL, settings.ADSERVERURL);
 }
 
-const videoSources = (): string[] => VIDEO_HOSTS.flatMap((host) => [`https://${host}`, `https://*.${host}`]);
-
 export function contentSecurityPolicy(settings: DeploymentSettings, options: PolicyOptions): string {
-  const service = origins(settings.SERVICEURL);
-  const own = origins(settings.SERVICEURL, settings.SITEURL, settings.SITEROOTURL);
-  const all = origins(settings.SERVICEURL, settings.SITEURL, settings.SITEROOTURL, settings.ADSERVERURL);
+  const service = originsOf(settings.SERVICEURL);
+  const own = originsOf(settings.SERVICEURL, settings.SITEURL, settings.SITEROOTURL);
+  const all = pageOrigins(settings);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     // The script-tag transport runs the service's answers as scripts.

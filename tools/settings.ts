@@ -67,3 +67,8 @@ export function originOf(setting: string): string | null {
     return null;
   }
 }
+
+/** The distinct web origins that the given settings name, in their order. */
+export function originsOf(...settings: string[]): string[] {
+  return [...new Set(settings.map(originOf).filter((origin): origin is string => origin !== null))];
+}
