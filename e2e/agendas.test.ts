@@ -30,11 +30,39 @@ function eventRequests(): string[] {
 const events = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).collectionsManager.agendasCollection.toJSON());
 const headerTitle = (page: Page) => page.locator(S.title).evaluate((title) => title.textContent?.trim());
 
-/** "25/03/2014 - 09:00" → "2014/03/25 00:00:00". */
-const calendarText = (date: unknown) => {
-  const text = String(date);
-  return `${text.slice(6, 10)}/${text.slice(3, 5)}/${text.slice(0, 2)} 00:00:00`;
-};
+const SERVICE_DATE = /^(\d{2})\/(\d{2})\/(\d{4})(?: - (\d{2}):(\d{2}))?/;
+
+interface CalendarTimes {
+  allDay: boolean;
+  texts: [string, string];
+  instants: [number, number];
+}
+
+/**
+ * What the device calendar gets of an event, read on the page's clock (whose
+ * zone is the service's own, Luxembourg): its times as the service gives
+ * them, or whole days from the first midnight to the one after the last day.
+ */
+async function calendarTimes(page: Page, event: Record<string, unknown>): Promise<CalendarTimes> {
+  const moment = (text: unknown): number[] => {
+    const [, day, month, year, hours, minutes] = SERVICE_DATE.exec(String(text)) ?? [];
+    return [Number(year), Number(month) - 1, Number(day), ...(hours === undefined ? [] : [Number(hours), Number(minutes)])];
+  };
+  const begin = moment(event['event-date-begin']);
+  const end = moment(event['event-date-end'] ?? event['event-date-begin']);
+  const allDay = begin.length < 5 || end.length < 5;
+  const from = allDay ? begin.slice(0, 3) : begin;
+  const to = allDay ? [end[0]!, end[1]!, end[2]! + 1] : end;
+  const [texts, instants] = await page.evaluate((moments) => {
+    const dates = moments.map(([year, month, day, hours = 0, minutes = 0]) => new Date(year!, month!, day!, hours, minutes));
+    const two = (value: number) => String(value).padStart(2, '0');
+    return [
+      dates.map((date) => `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:00`),
+      dates.map((date) => date.getTime()),
+    ] as const;
+  }, [from, to]);
+  return { allDay, texts: [texts[0]!, texts[1]!], instants: [instants[0]!, instants[1]!] };
+}
 
 describe.each([iosPhone, iosTablet])('agenda list on the $name', (profile) => {
   it('loads 20 events in feed order under day headers, with ads after the 5th and 8th, and passes axe', async () => {
@@ -85,8 +113,8 @@ describe('agenda event on phones', () => {
 
     await page.locator(AGENDA.calendarButton).tap();
     const [request] = (await hostCallArgs(session, 'Calendar', 'createEventInteractively')).map((args) => args[0] as Record<string, unknown>);
-    expect(request).toMatchObject({ title: first!['item-title'], notes: '', options: {} });
-    expect(typeof request!.startTime).toBe('number');
+    const { instants } = await calendarTimes(page, first!);
+    expect(request).toMatchObject({ title: first!['item-title'], notes: '', options: {}, startTime: instants[0], endTime: instants[1] });
 
     await page.locator(AGENDA.detailsLink).tap();
     await page.locator(AGENDA.detailsTitle).waitFor();
@@ -96,15 +124,36 @@ describe('agenda event on phones', () => {
     await session.close();
   });
 
-  it('on Android hands the event over by the edit intent, not all day', async () => {
+  it('on Android hands a timed event over by the edit intent at its own times, and a whole-day one as whole days', async () => {
     const session = await open(androidPhone, 'agendasall');
     const { page } = session;
     await page.locator(AGENDA.phoneRows).first().waitFor();
-    await page.locator(AGENDA.phoneRows).first().tap();
-    await page.locator(AGENDA.readerTitle).waitFor();
-    await page.locator(AGENDA.calendarButton).tap();
-    const [intent] = (await hostCallArgs(session, 'IntentShim', 'startActivity')).map((args) => args[0] as { action: string; type: string; extras: Record<string, unknown> });
-    expect(intent).toMatchObject({ action: 'android.intent.action.EDIT', type: 'vnd.android.cursor.item/event', extras: { description: '', allDay: false } });
+    const held = await events(page);
+    const timed = held.find((event) => / - \d{2}:\d{2}$/.test(String(event['event-date-begin'])));
+    const wholeDays = held.find((event) => String(event['event-date-begin']).endsWith('Toute la journée'));
+    if (!timed || !wholeDays) throw new Error('the demo agenda has a timed event and a whole-day one');
+    for (const event of [timed, wholeDays]) {
+      await page.evaluate((id) => void (location.hash = `#/agendas/${id}`), String(event.id));
+      await page.waitForFunction(
+        ([route, shown, leaving]) =>
+          (window as unknown as AppWindow).stackNavigator.activeRoute === route && document.querySelectorAll(shown).length === 1 && !document.querySelector(leaving),
+        [`agendas/${String(event.id)}`, S.shownScreens, S.leavingButtons] as const,
+      );
+      await page.locator(AGENDA.calendarButton).tap();
+    }
+    const intents = (await hostCallArgs(session, 'IntentShim', 'startActivity')).map((args) => args[0] as { action: string; type: string; extras: Record<string, unknown> });
+    const expected = [];
+    for (const event of [timed, wholeDays]) {
+      const { allDay, instants } = await calendarTimes(page, event);
+      expected.push({
+        action: 'android.intent.action.EDIT',
+        type: 'vnd.android.cursor.item/event',
+        extras: { title: event['item-title'], description: '', beginTime: instants[0], endTime: instants[1], allDay },
+      });
+    }
+    expect(intents).toEqual(expected);
+    expect(intents.map((intent) => intent.extras.allDay)).toEqual([false, true]);
+    expect(intents.every((intent) => Number(intent.extras.endTime) > Number(intent.extras.beginTime))).toBe(true);
     await session.close();
   });
 });
@@ -127,7 +176,7 @@ describe('agenda on the iOS tablet', () => {
 
     await page.locator(AGENDA.calendarButton).tap();
     const [args] = await hostCallArgs(session, 'calendarPlugin', 'createEvent');
-    expect(args).toEqual([second['item-title'], '', '', calendarText(second['event-date-begin']), calendarText(second['event-date-end'] ?? second['event-date-begin'])]);
+    expect(args).toEqual([second['item-title'], '', '', ...(await calendarTimes(page, second)).texts]);
 
     const practicalLink = page.locator(`${AGENDA.panePractical} a`).first();
     const address = await practicalLink.getAttribute('href');

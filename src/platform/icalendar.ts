@@ -3,23 +3,13 @@
  * app that read `.ics` files.
  */
 
-/** A day, or a day with a wall-clock time in the event's time zone. */
-export interface EventMoment {
-  year: number;
-  month: number;
-  day: number;
-  /** Absent for an event that lasts whole days. */
-  time?: { hours: number; minutes: number };
-}
+import type { EventSpan } from './eventspan.ts';
 
 export interface CalendarFileEvent {
   uid: string;
   title: string;
   place: string;
-  start: EventMoment;
-  end: EventMoment;
-  /** The zone whose wall clock the moments read, e.g. "Europe/Luxembourg". */
-  timeZone: string;
+  span: EventSpan;
   /** When the file is made, in ms since the epoch. */
   stamp: number;
   productId: string;
@@ -68,50 +58,17 @@ function utcValue(instant: number): string {
   return `${dateValue(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate())}T${pad(date.getUTCHours())}${pad(date.getUTCMinutes())}${pad(date.getUTCSeconds())}Z`;
 }
 
-/** How far the zone's wall clock is ahead of UTC at `instant`, in ms. */
-function zoneOffset(instant: number, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new Date(instant));
-  const part = (type: Intl.DateTimeFormatPartTypes): number => Number(parts.find((entry) => entry.type === type)?.value ?? 0);
-  return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second')) - instant;
-}
-
-/** The instant at which the zone's wall clock shows this day and time. */
-export function zonedInstant(moment: EventMoment, timeZone: string): number {
-  const wall = Date.UTC(moment.year, moment.month - 1, moment.day, moment.time?.hours ?? 0, moment.time?.minutes ?? 0);
-  const guess = wall - zoneOffset(wall, timeZone);
-  // Near a change of offset the first guess can sit on the other side of it.
-  return wall - zoneOffset(guess, timeZone);
-}
-
-function dayAfter(moment: EventMoment): string {
-  const next = new Date(Date.UTC(moment.year, moment.month - 1, moment.day + 1));
-  return dateValue(next.getUTCFullYear(), next.getUTCMonth() + 1, next.getUTCDate());
-}
-
-function startEnd(event: CalendarFileEvent): [string, string] {
-  const { start, end, timeZone } = event;
-  if (!start.time) {
-    const lastDay = dateValue(end.year, end.month, end.day) < dateValue(start.year, start.month, start.day) ? start : end;
-    // The end of a whole-day event is the day after its last day.
-    return [`DTSTART;VALUE=DATE:${dateValue(start.year, start.month, start.day)}`, `DTEND;VALUE=DATE:${dayAfter(lastDay)}`];
+function startEnd(span: EventSpan): [string, string] {
+  if (span.allDay) {
+    const { firstDay: first, dayAfter: after } = span;
+    return [`DTSTART;VALUE=DATE:${dateValue(first.year, first.month, first.day)}`, `DTEND;VALUE=DATE:${dateValue(after.year, after.month, after.day)}`];
   }
-  const begins = zonedInstant(start, timeZone);
-  const ends = end.time ? zonedInstant(end, timeZone) : begins;
-  return [`DTSTART:${utcValue(begins)}`, `DTEND:${utcValue(Math.max(begins, ends))}`];
+  return [`DTSTART:${utcValue(span.start)}`, `DTEND:${utcValue(span.end)}`];
 }
 
 /** The whole file, CRLF line ends, ready to be saved as UTF-8. */
 export function calendarFile(event: CalendarFileEvent): string {
-  const [start, end] = startEnd(event);
+  const [start, end] = startEnd(event.span);
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calendarFile, escapeText, fileNameOf, foldLine, zonedInstant, type CalendarFileEvent } from '../../src/platform/icalendar.ts';
+import { calendarFile, escapeText, fileNameOf, foldLine, type CalendarFileEvent } from '../../src/platform/icalendar.ts';
 
 const octets = (line: string): number => new TextEncoder().encode(line).length;
 const unfold = (text: string): string => text.replace(/\r\n /g, '');
@@ -30,27 +30,12 @@ describe('iCalendar text', () => {
   });
 });
 
-describe('zoned instants', () => {
-  it.each([
-    // Winter: one hour ahead of UTC; summer: two.
-    [{ year: 2014, month: 3, day: 25, time: { hours: 9, minutes: 30 } }, '2014-03-25T08:30:00.000Z'],
-    [{ year: 2014, month: 7, day: 1, time: { hours: 18, minutes: 0 } }, '2014-07-01T16:00:00.000Z'],
-    // The first hour after the spring change and the last before the autumn one.
-    [{ year: 2024, month: 3, day: 31, time: { hours: 3, minutes: 0 } }, '2024-03-31T01:00:00.000Z'],
-    [{ year: 2024, month: 10, day: 27, time: { hours: 1, minutes: 30 } }, '2024-10-26T23:30:00.000Z'],
-  ])('%j in Luxembourg is %s', (moment, iso) => {
-    expect(new Date(zonedInstant(moment, 'Europe/Luxembourg')).toISOString()).toBe(iso);
-  });
-});
-
 function event(overrides: Partial<CalendarFileEvent> = {}): CalendarFileEvent {
   return {
     uid: 'agenda-7@tidewire',
     title: 'Forum',
     place: 'Kirchberg',
-    start: { year: 2014, month: 3, day: 25, time: { hours: 9, minutes: 0 } },
-    end: { year: 2014, month: 3, day: 27, time: { hours: 17, minutes: 0 } },
-    timeZone: 'Europe/Luxembourg',
+    span: { allDay: false, start: Date.UTC(2014, 2, 25, 8), end: Date.UTC(2014, 2, 27, 16) },
     stamp: Date.UTC(2014, 0, 2, 3, 4, 5),
     productId: '-//Tidewire//Reader//FR',
     ...overrides,
@@ -80,15 +65,14 @@ describe('calendar files', () => {
     ]);
   });
 
-  it('give a whole-day event its days, the end being the day after the last', () => {
-    const lines = calendarFile(event({ start: { year: 2014, month: 12, day: 30 }, end: { year: 2014, month: 12, day: 31 } })).split('\r\n');
+  it('give a whole-day event its days', () => {
+    const lines = calendarFile(event({ span: { allDay: true, firstDay: { year: 2014, month: 12, day: 30 }, dayAfter: { year: 2015, month: 1, day: 1 } } })).split('\r\n');
     expect(lines).toContain('DTSTART;VALUE=DATE:20141230');
     expect(lines).toContain('DTEND;VALUE=DATE:20150101');
   });
 
-  it('never end before they start, and leave out an unknown place', () => {
-    const lines = calendarFile(event({ end: { year: 2014, month: 3, day: 24, time: { hours: 8, minutes: 0 } }, place: '' })).split('\r\n');
-    expect(lines).toContain('DTEND:20140325T080000Z');
+  it('leave out an unknown place', () => {
+    const lines = calendarFile(event({ place: '' })).split('\r\n');
     expect(lines.some((line) => line.startsWith('LOCATION'))).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Agenda } from '../../src/models/agenda.ts';
-import { CALENDAR_FILE_TYPE, eventMoment, fileCalendar } from '../../src/shell/calendarfile.ts';
+import { CALENDAR_FILE_TYPE, fileCalendar } from '../../src/shell/calendarfile.ts';
+import { eventMoment } from '../../src/shell/eventdates.ts';
 import { testConfig } from '../support/settings.ts';
 
 const settings = testConfig();
