@@ -76,7 +76,7 @@ describe('the desktop browser', () => {
     expect(session.logs.filter((line) => line.startsWith('tracking '))).toEqual([]);
   });
 
-  it('shares by e-mail through a mailto address with the subject and body of the host composer', async () => {
+  it('shares by e-mail through a mailto address whose body is the message as plain text', async () => {
     const session = await openDesktop();
     const { page } = session;
     await openArticleWithLink(page);
@@ -89,10 +89,22 @@ describe('the desktop browser', () => {
     const address = new URL(mailed.url());
     await page.locator(READER.title).waitFor();
     expect(address.protocol).toBe('mailto:');
-    const title = await page.locator(READER.title).innerText();
-    expect(address.searchParams.get('subject')).toBe(`Tidewire - ${title.trim()}`);
+    const title = (await page.locator(READER.title).innerText()).trim();
+    expect(address.searchParams.get('subject')).toBe(`Tidewire - ${title}`);
     const body = address.searchParams.get('body') ?? '';
-    expect(body).toMatch(/^<p><strong>.+<\/strong><\/p><p>[\s\S]*\.\.\.<\/p><p>Lire la suite sur Tidewire : http/);
+    expect(body).not.toMatch(/<\/?[a-z]|&(?:[a-z]+|#\d+);/i);
+    const [heading, summary, more, ...rest] = body.split('\r\n\r\n');
+    expect(rest).toEqual([]);
+    expect(heading).toBe(title);
+    // The lead's paragraph and the one after it stay one space apart.
+    const lead = (await page.locator(READER.lead).innerText()).replace(/\s+/g, ' ').trim();
+    expect(summary!.startsWith(`${lead} `.slice(0, 250))).toBe(true);
+    expect(summary).toMatch(/\.\.\.$/);
+    const shareURL = await page.evaluate(() => {
+      const id = location.hash.replace('#/news/', '');
+      return (window as unknown as AppWindow).collectionsManager.articlesCollection.toJSON().find((fields) => String(fields.id) === id)?.shareURL;
+    });
+    expect(more).toBe(`Lire la suite sur Tidewire : ${String(shareURL)}`);
   });
 
   it('downloads the agenda event as an iCalendar file named after it, with its dates in the publication\'s time zone', async () => {

@@ -298,11 +298,16 @@ describe('sharing', () => {
     );
     await page.locator(READER.shareTarget('email')).tap();
     const mail = (await session.hostCalls()).filter((call) => call.service === 'EmailComposer').at(-1);
-    // The mail holds the text of the body as a reader sees it, never its markup.
+    // The mail holds the text of the body as a reader sees it, never its markup: blocks
+    // stand apart, as the browser's own rendered text shows them.
     const summary = await page.evaluate((html) => {
-      const holder = document.createElement('template');
+      const holder = document.createElement('div');
+      holder.style.cssText = 'position: absolute; left: -10000px; width: 600px';
       holder.innerHTML = html;
-      return (holder.content.textContent ?? '').replace(/\s+/g, ' ').trim().substring(0, 250);
+      document.body.append(holder);
+      const text = holder.innerText.replace(/\s+/g, ' ').trim().substring(0, 250);
+      holder.remove();
+      return text;
     }, entry.body);
     const escaped = (text: string): string => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;').replaceAll("'", '&#39;');
     expect(mail?.args).toEqual([

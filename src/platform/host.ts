@@ -29,9 +29,11 @@ export interface AndroidIntent {
   extras: Record<string, string | number | boolean>;
 }
 
+/** One message in both forms: the host's composer takes HTML, a mail address only plain text. */
 export interface MailDraft {
   subject: string;
-  body: string;
+  html: string;
+  text: string;
 }
 
 export interface HostBridge {
@@ -92,7 +94,7 @@ export function createHostBridge(lookup: () => CordovaLike | undefined): HostBri
       exec('IntentShim', 'startActivity', [intent], ignore, fail);
     },
     openEmailComposer(draft) {
-      exec('EmailComposer', 'open', [{ subject: draft.subject, body: draft.body, isHtml: true, to: [], cc: [], bcc: [], attachments: [] }]);
+      exec('EmailComposer', 'open', [{ subject: draft.subject, body: draft.html, isHtml: true, to: [], cc: [], bcc: [], attachments: [] }]);
     },
     applyOrientation(resultType) {
       exec('com.corvane.OrientationPlugin', 'nativeFunction', [resultType]);
@@ -116,9 +118,9 @@ export interface BrowserWindow {
   location: { assign(url: string): void };
 }
 
-/** A mail address with its subject and body, as mail programs read them. */
+/** A mail address with its subject and plain-text body, as mail programs read them. */
 export function mailtoAddress(draft: MailDraft): string {
-  return `mailto:?subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(draft.body)}`;
+  return `mailto:?subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(draft.text)}`;
 }
 
 /**

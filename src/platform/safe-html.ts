@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+import { BLOCK_ELEMENTS } from './blocks.ts';
 import { VIDEO_HOSTS } from './videohosts.ts';
 
 /**
@@ -109,9 +110,16 @@ export function createSanitizer(hosts: OwnHosts): Sanitize {
   };
 }
 
-/** The text a reader sees of remote HTML: sanitised first, so that no script's source is part of it. */
+/**
+ * The text a reader sees of remote HTML, one space where blocks meet:
+ * sanitised first, so that no script's source is part of it.
+ */
 export function textOfHtml(sanitize: Sanitize, html: unknown, document: Document): string {
   const holder = document.createElement('template');
   holder.innerHTML = sanitize(html);
+  for (const block of holder.content.querySelectorAll(BLOCK_ELEMENTS.join(','))) {
+    block.before(' ');
+    block.after(' ');
+  }
   return (holder.content.textContent ?? '').replace(/\s+/g, ' ').trim();
 }

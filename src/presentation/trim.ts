@@ -1,14 +1,10 @@
+import { BLOCK_ELEMENTS } from '../platform/blocks.ts';
 import { textOf, wholeNumber } from './args.ts';
 
 const TAG = /<[^>]+>/g;
 
-/**
- * A run of tags that end or start a block (paragraph, line break, list item,
- * heading, table cell...) with the white space around it: the text on either
- * side belongs to different blocks, so it stays apart by one space.
- */
-const BLOCK_BOUNDARY =
-  /\s*(?:<\/?(?:p|div|br|hr|li|ul|ol|dl|dt|dd|h[1-6]|blockquote|pre|table|thead|tbody|tfoot|tr|td|th|caption|section|article|aside|header|footer|figure|figcaption|address)\b[^>]*>\s*)+/gi;
+/** A run of tags that end or start a block, with the white space around it. */
+const BLOCK_BOUNDARY = new RegExp(String.raw`\s*(?:<\/?(?:${BLOCK_ELEMENTS.join('|')})\b[^>]*>\s*)+`, 'gi');
 
 /** The text without its tags, one space where blocks met. */
 function withoutTags(html: string): string {

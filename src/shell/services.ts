@@ -105,7 +105,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
         siteName: () => config.SITENAME,
         socialHandle: () => config.SOCIALHANDLE,
         openExternal,
-        composeMail: (subject, body) => host.openEmailComposer({ subject, body }),
+        composeMail: (mail) => host.openEmailComposer(mail),
         sanitize,
         clock,
       }),

@@ -58,7 +58,7 @@ describe('trackPage', () => {
 });
 
 describe('host bridge', () => {
-  it('sends the calendar and orientation requests as the host expects them', () => {
+  it('sends the calendar, orientation and mail requests as the host expects them', () => {
     const { cordova, calls } = fakeCordova();
     const host = createHostBridge(() => cordova);
     const plugins = createPlugins(host, () => undefined);
@@ -66,11 +66,13 @@ describe('host bridge', () => {
     host.applyOrientation('success');
     host.hideSplash();
     host.startAnalytics('UA-1234567-1', 30);
+    host.openEmailComposer({ subject: 'Tidewire - A', html: '<p>x</p>', text: 'x' });
     expect(calls.map(({ service, action, args }) => [service, action, args])).toEqual([
       ['calendarPlugin', 'createEvent', ['Salon', 'Kirchberg', 'Notes', '2026/12/24 09:00:00', '2026/12/24 18:00:00']],
       ['com.corvane.OrientationPlugin', 'nativeFunction', ['success']],
       ['SplashScreen', 'hide', []],
       ['UniversalAnalytics', 'startTrackerWithId', ['UA-1234567-1', 30]],
+      ['EmailComposer', 'open', [{ subject: 'Tidewire - A', body: '<p>x</p>', isHtml: true, to: [], cc: [], bcc: [], attachments: [] }]],
     ]);
   });
 
@@ -108,9 +110,10 @@ describe('the browser twin of the host', () => {
     const assign = vi.fn();
     const bridge = createBrowserBridge({ open, location: { assign } });
     bridge.openInSystemBrowser('https://www.example.org/a');
-    bridge.openEmailComposer({ subject: 'Tidewire - A & B ?', body: '<p>x</p>' });
+    bridge.openEmailComposer({ subject: 'Tidewire - A & B ?', html: '<p>x</p>', text: 'x\r\n\r\ny & z' });
     expect(open.mock.calls).toEqual([['https://www.example.org/a', '_blank', 'noopener,noreferrer']]);
-    expect(assign.mock.calls).toEqual([['mailto:?subject=Tidewire%20-%20A%20%26%20B%20%3F&body=%3Cp%3Ex%3C%2Fp%3E']]);
+    // A mail address carries plain text only: the message's text form, line breaks as CRLF.
+    expect(assign.mock.calls).toEqual([['mailto:?subject=Tidewire%20-%20A%20%26%20B%20%3F&body=x%0D%0A%0D%0Ay%20%26%20z']]);
     expect(bridge.present()).toBe(false);
   });
 

@@ -61,10 +61,29 @@ describe('share targets', () => {
     const description = `<p>${'é'.repeat(245)}<a href="x">lien</a> et la suite</p>`;
     bar.render(url, title, description);
     tap('.share-email');
-    expect(composeMail).toHaveBeenCalledWith(
-      `Tidewire - ${title}`,
-      `<p><strong>Fusion &amp; rachat : 3 banques # 2026?</strong></p><p>${'é'.repeat(245)}lien ...</p><p>Lire la suite sur Tidewire : https://www.example.lu/fr/a?b=1#c</p>`,
-    );
+    expect(composeMail).toHaveBeenCalledWith({
+      subject: `Tidewire - ${title}`,
+      html: `<p><strong>Fusion &amp; rachat : 3 banques # 2026?</strong></p><p>${'é'.repeat(245)}lien ...</p><p>Lire la suite sur Tidewire : https://www.example.lu/fr/a?b=1#c</p>`,
+      text: `Fusion & rachat : 3 banques # 2026?\r\n\r\n${'é'.repeat(245)}lien ...\r\n\r\nLire la suite sur Tidewire : https://www.example.lu/fr/a?b=1#c`,
+    });
+  });
+
+  it.each([
+    ['paragraphs', '<p>relance sa production.</p><p>Texte de remplissage</p>', 'relance sa production. Texte de remplissage'],
+    ['a heading, a list and a line break', '<h3>Titre</h3><ul><li>un</li><li>deux</li></ul>trois<br>quatre', 'Titre un deux trois quatre'],
+    ['table cells', '<table><tr><td>2023</td><td>12</td></tr></table>', '2023 12'],
+    ['inline markup and blocks with white space between them', '<p>Un <b>mot</b>,</p>\n  <div>la <a href="x">suite</a></div>', 'Un mot, la suite'],
+  ])('keeps one space where blocks meet in the summary: %s', (_what, description, summary) => {
+    const { bar } = setup();
+    bar.render(url, 'Titre', description);
+    expect(bar.createMailContent()).toContain(`<p>${summary}...</p>`);
+    expect(bar.createMailText()).toContain(`\r\n\r\n${summary}...\r\n\r\n`);
+  });
+
+  it('writes the plain-text mail with entities decoded and no markup', () => {
+    const { bar } = setup();
+    bar.render(url, 'Fusion &amp; rachat <b>record</b>', '<p>Les &laquo;&nbsp;fonds&nbsp;&raquo; &amp; la place.</p><script>x()</script>');
+    expect(bar.createMailText()).toBe(`Fusion & rachat record\r\n\r\nLes « fonds » & la place....\r\n\r\nLire la suite sur Tidewire : ${url}`);
   });
 
   it("builds the mail from text: the service's markup never reaches the composer", () => {

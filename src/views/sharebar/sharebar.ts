@@ -1,5 +1,6 @@
 import type { TemplateDelegate } from 'handlebars';
 import type { Clock } from '../../platform/clock.ts';
+import type { MailDraft } from '../../platform/host.ts';
 import { textOfHtml, type Sanitize } from '../../platform/safe-html.ts';
 import { escapeHtml } from '../../presentation/escape.ts';
 import { BackdropOverlay } from '../overlay.ts';
@@ -14,7 +15,7 @@ export interface ShareBarDeps {
   siteName: () => string;
   socialHandle: () => string;
   openExternal: (url: string) => void;
-  composeMail: (subject: string, htmlBody: string) => void;
+  composeMail: (mail: MailDraft) => void;
   /** The mail is built from the text of the sanitised item. */
   sanitize: Sanitize;
   clock: Clock;
@@ -72,22 +73,31 @@ export class ShareBar {
     }
     bar.querySelector('.share-email')?.addEventListener('click', (event) => {
       event.preventDefault();
-      this.deps.composeMail(`Tidewire - ${this.shareTitle}`, this.createMailContent());
+      this.deps.composeMail({ subject: `Tidewire - ${this.shareTitle}`, html: this.createMailContent(), text: this.createMailText() });
     });
   }
 
   /**
-   * The mail is HTML that the host's composer shows: it is built from the
+   * The mail as HTML, which the host's composer shows: it is built from the
    * text of the title and of the body, never from the service's markup.
    */
   createMailContent(): string {
-    const title = escapeHtml(this.textOf(this.shareTitle));
-    const summary = escapeHtml(this.textOf(this.shareDesc).substring(0, MAIL_SUMMARY_LENGTH));
-    return (
-      `<p><strong>${title}</strong></p>` +
-      `<p>${summary}...</p>` +
-      `<p>Lire la suite sur ${escapeHtml(this.deps.siteName())} : ${escapeHtml(this.shareURL)}</p>`
-    );
+    const [title, summary, more] = this.mailParts().map(escapeHtml);
+    return `<p><strong>${title}</strong></p><p>${summary}</p><p>${more}</p>`;
+  }
+
+  /** The same mail as plain text, one paragraph after another, for a mail address. */
+  createMailText(): string {
+    return this.mailParts().join('\r\n\r\n');
+  }
+
+  /** Title, summary and the line that leads to the site, as text. */
+  private mailParts(): [string, string, string] {
+    return [
+      this.textOf(this.shareTitle),
+      `${this.textOf(this.shareDesc).substring(0, MAIL_SUMMARY_LENGTH)}...`,
+      `Lire la suite sur ${this.deps.siteName()} : ${this.shareURL}`,
+    ];
   }
 
   private textOf(html: string): string {
