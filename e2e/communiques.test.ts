@@ -181,6 +181,60 @@ describe('press release reader on the iOS tablet', () => {
   });
 });
 
+describe('press release leads on the iOS phone', () => {
+  it('read as French: verbs agree with a plural subject, and no sentence comes twice', async () => {
+    const session = await open(iosPhone);
+    const { page } = session;
+    const first = (await releases(page)).slice(0, 8).map((release) => release.id);
+    // And two whose lead recalls what a plural subject said, in whichever form.
+    const recalled = await page.evaluate(() =>
+      (window as unknown as AppWindow).collectionsManager.communiquesCollection
+        .toJSON()
+        .filter((fields) => /Les [^.<]*? (?:a|ont) rappelé/.test(String(fields['item-body']).split('<!--break-->')[0] ?? ''))
+        .slice(0, 2)
+        .map((fields) => String(fields.id)),
+    );
+    expect(recalled).toHaveLength(2);
+    const leads: string[] = [];
+    for (const id of [...first, ...recalled]) {
+      await read(page, id);
+      leads.push((await page.locator(PRESS.readerLead).innerText()).replace(/\s+/g, ' ').trim());
+    }
+    const sentences = leads.map((lead) => lead.split(/(?<=[.!?])\s+/));
+    expect(sentences.filter((each) => new Set(each).size !== each.length)).toEqual([]);
+    expect(sentences.flat().filter((sentence) => /^Les [^.]*? (?:a rappelé\b|estime qu|n'exclut\b)/.test(sentence))).toEqual([]);
+    expect(leads.join(' ')).toMatch(/\bLes [^.]*? ont rappelé qu/);
+  });
+});
+
+describe('the comment page in the iOS tablet panel', () => {
+  it('lists as many comments as the badge says, each with its author, date and text in French, and no raw identifier', async () => {
+    const session = await open(iosTablet);
+    const { page } = session;
+    const entry = (await releases(page)).find((release) => release.comments === '3');
+    expect(entry).toBeDefined();
+    await read(page, entry!.id);
+    expect(await page.locator(PRESS.commentsBadge).textContent()).toBe('3');
+    await page.locator(S.button('comments')).tap();
+    const frame = (await (await page.locator(PRESS.panelFrame).elementHandle())!.contentFrame())!;
+    await frame.locator('.commentaire').first().waitFor();
+    const comments = await frame.locator('.commentaire').evaluateAll((items) =>
+      items.map((item) => ({ author: item.querySelector('.auteur strong')?.textContent ?? '', date: item.querySelector('time')?.textContent ?? '', text: item.querySelector('.auteur + p')?.textContent ?? '' })),
+    );
+    expect(comments).toHaveLength(3);
+    for (const comment of comments) {
+      expect(comment.author).toMatch(/^\p{Lu}\p{L}+ \p{Lu}[\p{L} ]+$/u);
+      expect(comment.date).toMatch(/^(?:1er|\d{1,2}) (?:janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre) \d{4} à \d{2}h\d{2}$/);
+      expect(comment.text.length).toBeGreaterThan(20);
+    }
+    const shown = await frame.locator('body').innerText();
+    expect(shown).toContain('3 commentaires');
+    expect(shown).toContain(entry!.title);
+    expect(shown).not.toContain('Aucun commentaire');
+    expect(shown).not.toMatch(/node\/|https?:\/\/|127\.0\.0\.1/);
+  });
+});
+
 describe('comments route', () => {
   it('embeds the comment page of node/123 at SITEROOTURL + /fr/x, with "Retour" alone in the header', async () => {
     const session = await open(iosPhone, 'comments/123/%2Ffr%2Fx');

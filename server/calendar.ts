@@ -42,3 +42,11 @@ export function timestamp(date: Date): number {
 export function monthFolder(date: Date): string {
   return `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}`;
 }
+
+const MONTHS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'];
+
+/** "1er mars 2026 à 09h05", as a reader writes a date. */
+export function frenchDateTime(date: Date): string {
+  const day = date.getUTCDate();
+  return `${day === 1 ? '1er' : day} ${MONTHS[date.getUTCMonth()] ?? ''} ${date.getUTCFullYear()} à ${two(date.getUTCHours())}h${two(date.getUTCMinutes())}`;
+}

@@ -1,4 +1,6 @@
 import { BASE } from './base.ts';
+import { frenchDateTime } from './calendar.ts';
+import type { CommentThread } from './content/comments.ts';
 import type { ItemRecord } from './content/record.ts';
 
 /** The service's HTML pages: item pages, the guide, the comment page, the video player. */
@@ -14,7 +16,8 @@ function page(title: string, content: string): string {
     `<title>${escapeHtml(title)}</title>`,
     '<style>body{font-family:system-ui,sans-serif;margin:0 auto;max-width:42rem;padding:1rem;color:#1b1f24;line-height:1.5}',
     'header{border-bottom:3px solid #0b6e8a;margin-bottom:1rem}img,iframe,video{max-width:100%;height:auto}',
-    '.surtitre{color:#0b6e8a;text-transform:uppercase;font-size:.8rem}.date{color:#666;font-size:.9rem}</style>',
+    '.surtitre{color:#0b6e8a;text-transform:uppercase;font-size:.8rem}.date{color:#666;font-size:.9rem}',
+    '.commentaires{list-style:none;padding:0}.commentaire{border-top:1px solid #ddd;padding:.5rem 0}.auteur{margin:0;color:#444;font-size:.9rem}</style>',
     `</head><body><header><strong>Tidewire</strong></header>${content}</body></html>`,
   ].join('');
 }
@@ -52,13 +55,22 @@ export function guidePage(): string {
   ].join(''));
 }
 
-/** The comment page embedded by the app; it shows which item it was asked for. */
-export function commentsPage(identifier: string, url: string): string {
+/** The comment page embedded by the app: the readers' comments on one item, or none for an unknown one. */
+export function commentsPage(thread: CommentThread | null): string {
+  const comments = thread?.comments ?? [];
+  const count = comments.length;
+  const list = comments.map((comment) => [
+    '<li class="commentaire">',
+    `<p class="auteur"><strong>${escapeHtml(comment.author)}</strong>, le <time datetime="${comment.written.toISOString()}">${frenchDateTime(comment.written)}</time></p>`,
+    comment.body,
+    '</li>',
+  ].join(''));
   return page('Réactions', [
     '<h1>Réactions</h1>',
-    `<p>Fil de discussion <code class="identifiant">${escapeHtml(identifier)}</code></p>`,
-    !/^https?:\/\//.test(url) ? '' : `<p>Page commentée : <a href="${escapeHtml(url)}">${escapeHtml(url)}</a></p>`,
-    '<p>Aucun commentaire pour le moment. Soyez le premier à réagir.</p>',
+    thread ? `<p class="sujet">À propos de « ${escapeHtml(thread.title)} »</p>` : '',
+    count === 0
+      ? '<p>Aucun commentaire pour le moment. Soyez le premier à réagir.</p>'
+      : `<p class="nombre">${count} commentaire${count > 1 ? 's' : ''}</p><ol class="commentaires">${list.join('')}</ol>`,
     '<p><textarea rows="3" cols="30" aria-label="Votre commentaire" disabled></textarea><br><button type="button" disabled>Publier</button></p>',
   ].join(''));
 }

@@ -1,6 +1,6 @@
 import { ABOUT } from './content/about.ts';
 import type { Catalogue } from './content/catalogue.ts';
-import { commentsFor } from './content/comments.ts';
+import { commentsFor, commentThread } from './content/comments.ts';
 import { selectFeed } from './content/feeds.ts';
 import type { Entry } from './content/record.ts';
 import { search } from './content/search.ts';
@@ -58,7 +58,8 @@ const EXACT = new Map<string, Route>([
   ['/get-search', ({ catalogue, params }) => ({ kind: 'data', value: search(catalogue, params.get('search') ?? '') })],
   ['/get-image', imageRoute],
   ['/get-about', () => ({ kind: 'data', value: ABOUT })],
-  ['/get-comments', ({ params }) => html(commentsPage(params.get('identifier') ?? '', params.get('url') ?? ''))],
+  // The thread is named "node/" and the item's id.
+  ['/get-comments', ({ catalogue, params }) => html(commentsPage(commentThread(catalogue, (params.get('identifier') ?? '').replace(/^node\//, ''))))],
   ['/bp/list/bp_comments', ({ catalogue, params }) => ({ kind: 'data', value: commentsFor(catalogue, params.get('nid') ?? '') })],
   ['/gampad/adx', ({ params, adsWithoutImage }) => html(adFragment(unitOf(params.get('iu')), adsWithoutImage))],
   ['/guide', () => html(guidePage())],

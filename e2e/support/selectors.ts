@@ -163,6 +163,7 @@ export const PRESS = {
   loadMore: `${communiquesScreen} .load-more`,
   reader: communiqueReader,
   readerTitle: `${communiqueReader} .reader-title`,
+  readerLead: `${communiqueReader} .reader-lead`,
   readerScroll: `${communiqueReader} .reader-scroll`,
   originalLinks: `${communiqueReader} .reader-body p.original-link > a`,
   related: `${communiqueReader} .reader-related`,

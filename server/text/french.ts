@@ -59,20 +59,40 @@ export function headline(random: Random, theme: Theme): string {
   }
 }
 
-export function sentence(random: Random, theme: Theme): string {
-  const template = random.pick(SENTENCES);
+/** Whether an object is plural, for the verbs that agree with it. */
+function isPluralObject(object: string): boolean {
+  return /^(les|des|de|leurs) /.test(object);
+}
+
+/** Fills a sentence template; its verb forms agree with the subject and the object drawn. */
+function fill(random: Random, theme: Theme, template: string): string {
+  const subject = random.pick(subjectsOf(theme));
+  const object = random.pick(objectsOf(theme));
+  const plural = { s: isPlural(subject), o: isPluralObject(object) };
   return elide(capitalize(
     template
-      .replace('{s}', random.pick(subjectsOf(theme)))
-      .replace('{o}', random.pick(objectsOf(theme)))
+      .replace(/\{([so]):([^|}]*)\|([^}]*)\}/g, (_mark, who: 's' | 'o', singular: string, pluralForm: string) => (plural[who] ? pluralForm : singular))
+      .replace('{s}', subject)
+      .replace('{o}', object)
       .replace('{c}', random.pick(COMPLEMENTS))
       .replace('{p}', random.pick(PLACES))
       .replace('{n}', String(random.int(2, 95))),
   ));
 }
 
+export function sentence(random: Random, theme: Theme): string {
+  return fill(random, theme, random.pick(SENTENCES));
+}
+
+/** Sentences of one paragraph, no template twice: a template drawn again gives way to the next one not used. */
 export function sentences(random: Random, theme: Theme, count: number): string {
-  return Array.from({ length: count }, () => sentence(random, theme)).join(' ');
+  const used = new Set<number>();
+  return Array.from({ length: count }, () => {
+    let index = random.int(0, SENTENCES.length - 1);
+    while (used.has(index) && used.size < SENTENCES.length) index = (index + 1) % SENTENCES.length;
+    used.add(index);
+    return fill(random, theme, SENTENCES[index] ?? '');
+  }).join(' ');
 }
 
 export function quote(random: Random): string {

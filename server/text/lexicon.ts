@@ -191,22 +191,25 @@ export const VENUES: readonly string[] = [
   'Campus de Belval, bâtiment central', 'Orangerie du parc de Mondorf',
 ];
 
-/** Body sentences: `{s}` is a subject, `{o}` an object, `{c}` a complement, `{p}` a place, `{n}` a figure. */
+/**
+ * Body sentences: `{s}` is a subject, `{o}` an object, `{c}` a complement, `{p}` a place, `{n}` a figure;
+ * `{s:singular|plural}` and `{o:singular|plural}` are the verb forms that agree with the subject or the object.
+ */
 export const SENTENCES: readonly string[] = [
-  '{s} a rappelé que {o} restait une priorité {c}.',
+  '{s} {s:a|ont} rappelé que {o} {o:restait une priorité|restaient des priorités} {c}.',
   'Selon les premiers chiffres, la hausse atteindrait {n} % sur un an.',
   'À {p}, les réactions ne se sont pas fait attendre.',
-  'Plusieurs acteurs jugent que {o} arrive au bon moment.',
+  'Plusieurs acteurs jugent que {o} {o:arrive|arrivent} au bon moment.',
   'Le dossier devrait revenir sur la table {c}.',
   'Pour les observateurs, il s\'agit d\'un signal fort adressé au marché.',
-  '{s} estime que {o} permettra de créer près de {n} emplois.',
+  '{s} {s:estime|estiment} que {o} {o:permettra|permettront} de créer près de {n} emplois.',
   'Les détails du calendrier seront présentés lors d\'une conférence de presse à {p}.',
   'Certains regrettent toutefois un manque de concertation.',
   'Le montant total de l\'enveloppe n\'a pas encore été communiqué.',
   'Les discussions se poursuivront avec les partenaires sociaux {c}.',
   'Il faudra attendre plusieurs mois avant d\'en mesurer les effets.',
   'Sur le terrain, la prudence reste de mise.',
-  '{s} n\'exclut pas d\'aller plus loin {c}.',
+  '{s} {s:n\'exclut|n\'excluent} pas d\'aller plus loin {c}.',
   'La mesure concerne environ {n} 000 personnes au Grand-Duché.',
   'Une première évaluation est prévue à {p} {c}.',
   'Les chiffres publiés cette semaine confirment la tendance observée depuis le printemps.',

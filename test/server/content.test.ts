@@ -209,3 +209,28 @@ describe('title search', () => {
     expect([...types].some((type) => type !== 'news' && type !== 'communique_de_presse')).toBe(true);
   });
 });
+
+describe('the French of the texts', () => {
+  const kinds = [catalogue.news, catalogue.pressReleases, catalogue.videos, catalogue.events, catalogue.pictures];
+  const texts = kinds.flat().flatMap((entry) => [field(entry, 'item-body'), field(entry, 'description')]).filter(Boolean);
+  const plainText = (html: string): string => html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ');
+  const sentencesOf = (html: string): string[] => plainText(html).split(/(?<=[.!?])\s+/).map((sentence) => sentence.trim()).filter(Boolean);
+
+  it('never repeats a sentence within a lead or a paragraph', () => {
+    const repeated = texts
+      .flatMap((html) => [html.split('<!--break-->')[0] ?? '', ...(html.match(/<p>[\s\S]*?<\/p>/g) ?? [])])
+      .filter((block) => new Set(sentencesOf(block)).size !== sentencesOf(block).length);
+    expect(repeated).toEqual([]);
+  });
+
+  it('makes the verbs agree with a plural subject or object', () => {
+    // The singular forms the sentences could put after a plural subject ("Les investisseurs a rappelé")
+    // or a plural object ("que des actifs record restait").
+    const wrong = /\bLes [^.,:]*? (?:a rappelé\b|estime qu|n'exclut\b)|\bque (?:les|des|de) [^.,:]*? (?:restait|arrive|permettra)\b/;
+    const found = texts.flatMap(sentencesOf).filter((sentence) => wrong.test(sentence) && !/^Les (?:chiffres à retenir|prochaines étapes)/.test(sentence));
+    expect(found).toEqual([]);
+    const all = texts.flatMap(sentencesOf).join(' ');
+    expect(all).toMatch(/\bLes [^.]*? ont rappelé qu/);
+    expect(all).toMatch(/ restaient des priorités/);
+  });
+});

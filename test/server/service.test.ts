@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEWS_CATEGORIES, VIDEO_PROGRAMMES } from '../../server/categories.ts';
 import { startDemoService, type DemoService } from '../../server/index.ts';
+import { escapeHtml } from '../../server/pages.ts';
 import { get, getWithHost, items, jsonp, text, type Item } from './helpers.ts';
 
 let service: DemoService;
@@ -137,7 +138,7 @@ describe('other feeds', () => {
     expect(text(about[0] ?? {}, 'item-body')).toContain('<a href=');
     const [commented] = (await items(base, '/get-pressrelease?limit=50&offset=0')).filter((record) => Number(record['comments-nb']) > 2);
     const comments = await items(base, `/bp/list/bp_comments?nid=${String(commented?.id)}`);
-    expect(comments.length).toBe(Math.min(10, Number(commented?.['comments-nb'])));
+    expect(comments.length).toBe(Number(commented?.['comments-nb']));
     expect(await items(base, '/bp/list/bp_comments?nid=nothing')).toEqual([]);
   });
 });
@@ -270,14 +271,29 @@ describe('ad server', () => {
 });
 
 describe('web site pages', () => {
-  it('the comment page shows the identifier it was given, escaped', async () => {
-    const url = `${base}/actualite/x/1`;
-    const page = await get(`${base}/get-comments?shortname=news-tidewire&identifier=node/60012&title=test&url=${url}`);
+  it('the comment page lists as many comments as the item counts, in French, and shows no raw identifier', async () => {
+    const releases = await items(base, '/get-pressrelease?limit=50&offset=0');
+    const commented = releases.find((record) => Number(record['comments-nb']) === 3)!;
+    const url = `${base}${text(commented, 'item-path')}`;
+    const page = await get(`${base}/get-comments?shortname=news-tidewire&identifier=node/${String(commented.id)}&title=test&url=${encodeURIComponent(url)}`);
     expect(page.type).toBe('text/html; charset=utf-8');
-    expect(page.body).toContain('node/60012');
+    expect(page.body).toContain('<html lang="fr">');
+    expect(page.body.match(/<li class="commentaire">/g)).toHaveLength(3);
+    expect(page.body).toContain('3 commentaires');
+    expect(page.body).not.toContain('Aucun commentaire');
+    // Each comment: an author, a French date, a text.
+    expect(page.body.match(/<p class="auteur"><strong>[A-ZÉ][\p{L} -]+<\/strong>, le <time datetime="[^"]+">(?:1er|\d{1,2}) (?:janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre) \d{4} à \d{2}h\d{2}<\/time><\/p><p>[^<]+<\/p>/gu)).toHaveLength(3);
+    expect(page.body).toContain(`« ${escapeHtml(text(commented, 'item-title'))} »`);
+    for (const raw of ['node/', String(commented.id), url, base]) expect(page.body).not.toContain(raw);
+    // The same comments as the comment feed.
+    const feed = await items(base, `/bp/list/bp_comments?nid=${String(commented.id)}`);
+    for (const comment of feed) expect(page.body).toContain(text(comment, 'comment-body'));
+
+    const uncommented = releases.find((record) => Number(record['comments-nb'] ?? 0) === 0)!;
+    expect((await get(`${base}/get-comments?identifier=node/${String(uncommented.id)}`)).body).toContain('Aucun commentaire pour le moment');
     const hostile = await get(`${base}/get-comments?identifier=${encodeURIComponent('<script>alert(1)</script>')}`);
     expect(hostile.body).not.toContain('<script>');
-    expect(hostile.body).toContain('&#60;script&#62;');
+    expect(hostile.body).toContain('Aucun commentaire pour le moment');
   });
 
   it('the guide is a French page', async () => {
