@@ -12,10 +12,10 @@ import { DeferredMenu } from '../views/menu/deferred.ts';
 import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
 import { runLoadStep } from './bootstrap.ts';
-import type { Dismissible } from './keyboard.ts';
 import { createConfig, redetectAndroidTablet } from './config.ts';
 import { publishGlobals } from './globals.ts';
 import { createPageTracker } from './plugins.ts';
+import { closeOverlays, type Dismissible } from './overlays.ts';
 import { createServices, type ShellServices } from './services.ts';
 import { settings } from './settings.ts';
 import { SlidingView } from './slidingview.ts';
@@ -74,12 +74,23 @@ export function init(services: ShellServices, window: Window): void {
     addEventListener: window.addEventListener.bind(window),
   };
   const sidebar = element(document, 'sidebar');
+  const contentRoot = element(document, 'contentRoot');
   const slidingView = new SlidingView(sidebar, element(document, 'body'), sizedWindow, config.CLICKEVENT, () => void menu.load());
-  const stackNavigator = new StackNavigator(element(document, 'contentRoot'), { animator });
+
+  // What lies over the screens, the top one first. The back key closes the first one open, and a
+  // screen that stops being the top closes them all: each was opened over it.
+  const comments = element(document, 'comments');
+  const readerKeys = () => stackNavigator.activeScreen?.keyboardSteps?.() ?? null;
+  const overScreens: Dismissible[] = [
+    services.gallery,
+    { get opened() { return services.shareBarMade()?.opened ?? false; }, close: () => services.shareBarMade()?.close() },
+    { get opened() { return comments.classList.contains('opened'); }, close: () => readerKeys()?.closeComments() },
+  ];
+  const stackNavigator = new StackNavigator(contentRoot, { animator, leaving: () => closeOverlays(overScreens) });
 
   const header = element(document, 'header');
   document.addEventListener('backbutton', (event) =>
-    handleBackKey(event, { location: () => window.location.hash, header, toggleDrawer: () => slidingView.toggleSlidingView() }),
+    handleBackKey(event, { location: () => window.location.hash, header, toggleDrawer: () => slidingView.toggleSlidingView(), overlays: overScreens }),
   );
 
   const headerBar = new HeaderBar(header, new NavTitle(element(document, 'navtitle'), animator, config.SITENAME), {
@@ -114,7 +125,7 @@ export function init(services: ShellServices, window: Window): void {
   }, { idle: window, alsoWhenIdle: [menu, searchResults, keyboard] });
   // The start-up indicator covers the first screen until it has drawn, whichever screen it is.
   const startupIndicator = element(document, 'loadingviewmaster');
-  element(document, 'contentRoot').addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
+  contentRoot.addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
   publishGlobals({ slidingView, stackNavigator, router, collectionsManager: services.registry });
   // A screen reader announces the new screen by its title, which takes the focus. The
@@ -133,14 +144,12 @@ export function init(services: ShellServices, window: Window): void {
 
   channel.subscribe(() => ads.getAds());
 
-  const comments = element(document, 'comments');
-  const readerKeys = () => stackNavigator.activeScreen?.keyboardSteps?.() ?? null;
+  // Escape closes the same overlays in the same order, and the drawer after them.
   const overlays: Dismissible[] = [
-    { get opened() { return services.shareBarMade()?.opened ?? false; }, close: () => services.shareBarMade()?.close() },
-    { get opened() { return comments.classList.contains('opened'); }, close: () => readerKeys()?.closeComments() },
+    ...overScreens,
     { get opened() { return slidingView.opened; }, close: () => slidingView.closeSlidingView() },
   ];
-  const keyDeps = { galleryShown: () => document.querySelector('.pswp') !== null, overlays, steps: readerKeys };
+  const keyDeps = { overlays, steps: readerKeys };
   // The keys' code is fetched at once on a desktop, elsewhere after the home; a key pressed before it has come is handled once it is there.
   if (config.OS === 'desktop') keyboard.load().catch(() => undefined);
   document.addEventListener('keydown', (event) => {

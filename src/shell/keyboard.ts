@@ -1,14 +1,7 @@
 import type { KeyboardSteps } from '../views/screen.ts';
-
-/** Something shown over the screens that Escape closes. */
-export interface Dismissible {
-  readonly opened: boolean;
-  close(): void;
-}
+import { topOverlay, type Dismissible } from './overlays.ts';
 
 export interface KeyboardDeps {
-  /** While the gallery is shown it takes every key itself. */
-  galleryShown(): boolean;
   /** What Escape closes, the first one open in this order. */
   overlays: readonly Dismissible[];
   /** The reader of the active screen, if it shows one. */
@@ -31,9 +24,10 @@ function belongsElsewhere(event: KeyboardEvent): boolean {
  * pages of a paged one, while nothing lies over the screen.
  */
 export function handleKey(event: KeyboardEvent, deps: KeyboardDeps): void {
-  if (event.defaultPrevented || deps.galleryShown()) return;
+  if (event.defaultPrevented) return;
+  const open = topOverlay(deps.overlays);
+  if (open?.ownKeys) return;
   if (event.key === 'Escape') {
-    const open = deps.overlays.find((overlay) => overlay.opened);
     if (!open) return;
     event.preventDefault();
     open.close();
@@ -41,7 +35,7 @@ export function handleKey(event: KeyboardEvent, deps: KeyboardDeps): void {
   }
   const item = ITEM_KEYS[event.key];
   const page = PAGE_KEYS[event.key];
-  if ((!item && !page) || belongsElsewhere(event) || deps.overlays.some((overlay) => overlay.opened)) return;
+  if ((!item && !page) || belongsElsewhere(event) || open) return;
   const steps = deps.steps();
   if (!steps) return;
   if (item) {

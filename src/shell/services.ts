@@ -14,6 +14,7 @@ import type { AppServices, CalendarHandOff, OrientationAdapter } from '../views/
 import type { ShareBar } from '../views/sharebar/sharebar.ts';
 import type { Config } from './config.ts';
 import { createOrientationPlugin, createPlugins, openableAddress, type Log } from './plugins.ts';
+import { GalleryOverlay } from './overlays.ts';
 import { createGalleryRotation } from './rotation.ts';
 
 /** What the services are made over: the browser's and the host's facilities, or fakes of them. */
@@ -56,6 +57,7 @@ export interface ShellServices extends AppServices {
   orientation: OrientationAdapter;
   /** The share bar once a screen has made it, for the keys that close overlays. */
   shareBarMade(): ShareBar | null;
+  gallery: GalleryOverlay;
 }
 
 /** The text size kept in the device profile, so that it outlives every reader. */
@@ -141,6 +143,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
     plugins,
     orientation,
     rotation: createGalleryRotation(config, orientation),
+    gallery: new GalleryOverlay(),
     openPracticalLink(url) {
       if (config.OS !== 'ios') {
         openExternal(url);

@@ -7,6 +7,8 @@ export interface StackNavigatorDeps {
   animator: Animator;
   /** Duration of the sliding transition. */
   slideMs?: number;
+  /** Runs as the top screen stops being the top (covered, popped or replaced), while it still is. */
+  leaving?: () => void;
 }
 
 export const SLIDE_MS = 350;
@@ -64,7 +66,7 @@ export class StackNavigator {
   pushView(screen: Screen, route: string, options: { animated: boolean }): void {
     this.finishTransition();
     const previous = this.entries.at(-1);
-    previous?.screen.deactivate?.();
+    this.leaveTop();
     this.entries.push({ screen, route });
     this.place(screen);
     screen.activate();
@@ -76,7 +78,7 @@ export class StackNavigator {
   /** Removes every screen and places `screen` as the only one, without transition. */
   replaceAll(screen: Screen, route: string): void {
     this.finishTransition();
-    this.entries.at(-1)?.screen.deactivate?.();
+    this.leaveTop();
     for (const entry of this.entries.splice(0)) {
       if (entry.screen !== screen) this.leave(entry.screen);
     }
@@ -93,13 +95,20 @@ export class StackNavigator {
   popView(): StackEntry | undefined {
     this.finishTransition();
     if (this.entries.length < 2) return undefined;
+    this.leaveTop();
     const popped = this.entries.pop() as StackEntry;
     const uncovered = this.entries.at(-1) as StackEntry;
-    popped.screen.deactivate?.();
     this.show(uncovered.screen);
     uncovered.screen.activate();
     this.slide(uncovered.screen, popped.screen, 'back');
     return uncovered;
+  }
+
+  private leaveTop(): void {
+    const top = this.entries.at(-1);
+    if (!top) return;
+    this.deps.leaving?.();
+    top.screen.deactivate?.();
   }
 
   private place(screen: Screen): void {

@@ -37,6 +37,14 @@ export interface GalleryRotation {
   galleryHidden(): void;
 }
 
+/** What the shell is told of the full-screen gallery, so that the back key and a change of screen can close it. */
+export interface GalleryPresence {
+  /** The gallery shows; `close` closes it. */
+  shown(close: () => void): void;
+  /** The gallery starts to close. */
+  closing(): void;
+}
+
 /**
  * The long-lived services the shell creates once and hands every screen
  * through its context; a screen reaches for nothing else.
@@ -58,6 +66,7 @@ export interface AppServices {
   shareBar: ShareBar;
   plugins: Plugins;
   rotation: GalleryRotation;
+  gallery: GalleryPresence;
   /** Hands an agenda event to a calendar outside the app. */
   calendar: CalendarHandOff;
   /** A practical-information link: the in-app page on iOS, the system browser elsewhere. */

@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { handleKey, type Dismissible } from '../../src/shell/keyboard.ts';
+import { handleKey } from '../../src/shell/keyboard.ts';
+import type { Dismissible } from '../../src/shell/overlays.ts';
 
-function overlay(opened: boolean): Dismissible & { close: ReturnType<typeof vi.fn> } {
-  const item = { opened, close: vi.fn(() => void (item.opened = false)) };
+function overlay(opened: boolean, ownKeys = false): Dismissible & { close: ReturnType<typeof vi.fn> } {
+  const item = { opened, ownKeys, close: vi.fn(() => void (item.opened = false)) };
   return item;
 }
 
+/** `gallery`: an overlay on top of the others that takes its keys itself, open or not. */
 function setUp(open: boolean[], options: { gallery?: boolean; pages?: boolean } = {}) {
-  const overlays = open.map(overlay);
+  const overlays = [overlay(options.gallery ?? false, true), ...open.map((opened) => overlay(opened))];
   const steps = { stepItem: vi.fn(), stepPage: vi.fn(() => options.pages ?? false), closeComments: vi.fn() };
-  const deps = { galleryShown: () => options.gallery ?? false, overlays, steps: () => steps };
+  const deps = { overlays, steps: () => steps };
   const press = (key: string, init: KeyboardEventInit = {}, target: EventTarget = document.body): KeyboardEvent => {
     const event = new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true, ...init });
     Object.defineProperty(event, 'target', { value: target });
@@ -23,16 +25,18 @@ describe('Escape', () => {
   it('closes the first open overlay of the order, one per press', () => {
     const { overlays, press } = setUp([false, true, true]);
     expect(press('Escape').defaultPrevented).toBe(true);
-    expect(overlays.map((item) => item.opened)).toEqual([false, false, true]);
+    expect(overlays.map((item) => item.opened)).toEqual([false, false, false, true]);
     press('Escape');
-    expect(overlays.map((item) => item.opened)).toEqual([false, false, false]);
+    expect(overlays.map((item) => item.opened)).toEqual([false, false, false, false]);
     expect(press('Escape').defaultPrevented).toBe(false);
   });
 
-  it('leaves everything to the gallery while it is shown', () => {
-    const { overlays, press } = setUp([true], { gallery: true });
-    press('Escape');
-    expect(overlays[0]!.close).not.toHaveBeenCalled();
+  it('leaves every key to the gallery while it is shown', () => {
+    const { overlays, steps, press } = setUp([true], { gallery: true });
+    expect(press('Escape').defaultPrevented).toBe(false);
+    press('ArrowRight');
+    expect(overlays.map((item) => item.close.mock.calls.length)).toEqual([0, 0]);
+    expect(steps.stepItem).not.toHaveBeenCalled();
   });
 });
 

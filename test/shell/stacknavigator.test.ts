@@ -131,6 +131,29 @@ describe('pop', () => {
   });
 });
 
+describe('leaving the top', () => {
+  it('is told on every push, pop and replace, while the screen left is still the top and before it is deactivated; not at the first placement', () => {
+    const { root } = stack();
+    const navigator: StackNavigator = new StackNavigator(root, {
+      animator: createAnimator(clock),
+      leaving: () => calls.push(`leaving ${navigator.activeRoute}`),
+    });
+    navigator.pushView(screen('home'), 'home', { animated: false });
+    navigator.pushView(screen('reader'), 'news/5', { animated: true });
+    navigator.popView();
+    navigator.replaceAll(screen('about'), 'about');
+    navigator.popView();
+    expect(calls.filter((call) => !call.endsWith('.render') && !call.endsWith('.activate'))).toEqual([
+      'leaving home',
+      'home.deactivate',
+      'leaving news/5',
+      'reader.deactivate',
+      'leaving home',
+      'home.deactivate',
+    ]);
+  });
+});
+
 describe('keep policy', () => {
   it('a kept screen comes back as it was left: same node, same content, same scroll position, no render', () => {
     const { navigator } = stack();

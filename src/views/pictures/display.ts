@@ -15,6 +15,7 @@ export function createPictureViewer(context: ScreenContext, templates: PicturesT
     setAds: () => services.setAds(),
     sanitize: services.sanitize,
     rotation: services.rotation,
+    presence: services.gallery,
     gallery: { prepare: () => gallery.prepare(), open: (slides, index, events) => void gallery.open(slides, index, events) },
     templates: templates.viewer,
   });

@@ -11,10 +11,12 @@ export interface GallerySlide {
 
 /** What the viewer does on the gallery's events. */
 export interface GalleryEvents {
-  /** Before the gallery shows. */
-  shown(): void;
+  /** Before the gallery shows; `close` closes it. */
+  shown(close: () => void): void;
   /** Each time another photo is displayed. */
   changed(): void;
+  /** As the gallery starts to close. */
+  closing(): void;
   /** Once the gallery has closed. */
   hidden(): void;
 }

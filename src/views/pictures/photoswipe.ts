@@ -110,8 +110,14 @@ export async function photoSwipeOpener(clock: Clock): Promise<OpenGallery> {
       addSlideshow(pswp, clock);
       addCaption(pswp);
     });
-    pswp.on('beforeOpen', () => events.shown());
+    // A close asked while the gallery opens would be dropped: it waits for the end of the opening.
+    const close = (): void => {
+      if (pswp.opener.isOpen) pswp.close();
+      else pswp.on('openingAnimationEnd', () => pswp.close());
+    };
+    pswp.on('beforeOpen', () => events.shown(close));
     pswp.on('change', () => events.changed());
+    pswp.on('close', () => events.closing());
     pswp.on('destroy', () => {
       if (shown === pswp) shown = null;
       events.hidden();

@@ -3,7 +3,7 @@ import type { CollectionsManager } from '../../collections/collectionsmanager.ts
 import { textOf } from '../../platform/read.ts';
 import type { ItemFields, ItemRecord } from '../../models/record.ts';
 import { Scroller } from '../../platform/scroller.ts';
-import type { GalleryRotation } from '../services.ts';
+import type { GalleryPresence, GalleryRotation } from '../services.ts';
 import type { ShareBar } from '../sharebar/sharebar.ts';
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
@@ -44,6 +44,8 @@ export interface PictureViewerDeps {
   /** The rotation permission the gallery changes. */
   rotation: GalleryRotation;
   gallery: ViewerGallery;
+  /** Told while the gallery shows, so that the shell can close it. */
+  presence: GalleryPresence;
   templates: PictureViewerTemplates;
 }
 
@@ -243,11 +245,13 @@ export class PictureViewer implements DetailScreen {
   private galleryEvents(): GalleryEvents {
     const { deps } = this;
     return {
-      shown: () => {
+      shown: (close) => {
         deps.rotation.galleryShown();
+        deps.presence.shown(close);
         deps.setAds();
       },
       changed: () => deps.setAds(),
+      closing: () => deps.presence.closing(),
       hidden: () => {
         deps.rotation.galleryHidden();
         this.refreshOrientation();

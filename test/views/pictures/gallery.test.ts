@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LazyGallery, slideSize, type GalleryEvents, type OpenGallery } from '../../../src/views/pictures/gallery.ts';
 import { tileSizes } from '../../../src/views/pictures/tiles.ts';
 
-const events: GalleryEvents = { shown: vi.fn(), changed: vi.fn(), hidden: vi.fn() };
+const events: GalleryEvents = { shown: vi.fn(), changed: vi.fn(), closing: vi.fn(), hidden: vi.fn() };
 
 describe('gallery', () => {
   it.each([

@@ -8,7 +8,7 @@ const slides = [
   { src: 'https://img.example/2.jpg', alt: 'Deux', width: 1200, height: 800 },
 ];
 
-const events = (): GalleryEvents => ({ shown: vi.fn(), changed: vi.fn(), hidden: vi.fn() });
+const events = (): GalleryEvents => ({ shown: vi.fn(), changed: vi.fn(), closing: vi.fn(), hidden: vi.fn() });
 
 describe('the full-screen gallery', () => {
   // Two galleries would each pull the focus back into their own, until the stack overflows.

@@ -72,6 +72,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number; held?
   const profile = { OS: os, TABLETVIEW: context.config.TABLETVIEW, SHOULDROTATE: 0 };
   const orientation = { callNativePlugin: vi.fn() };
   const rotation = createGalleryRotation(profile, orientation);
+  const presence = { shown: vi.fn(), closing: vi.fn() };
   const setAds = vi.fn();
   const viewer = new PictureViewer(context, {
     registry,
@@ -81,6 +82,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number; held?
     sanitize: sanitize,
     rotation,
     gallery,
+    presence,
     templates: tablet ? { display: tabletDisplay, reports: tabletReports } : { display, reports },
   });
   document.getElementById('contentRoot')!.append(viewer.el);
@@ -92,7 +94,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number; held?
   const tiles = () => Array.from(viewer.el.querySelectorAll<HTMLAnchorElement>('.report-tile'));
   const thumbsText = () => viewer.el.querySelector('.report-thumbs')?.textContent?.trim();
   const buttons = () => header.buttons().map((button) => [button.dataset.kind, button.style.left]);
-  return { viewer, transport, shareBar, gallery, profile, orientation, setAds, trackPage, open, tiles, thumbsText, buttons };
+  return { viewer, transport, shareBar, gallery, presence, profile, orientation, setAds, trackPage, open, tiles, thumbsText, buttons };
 }
 
 describe('picture report viewer', () => {
@@ -281,7 +283,9 @@ describe('picture report viewer', () => {
     t.tiles()[0]!.click();
     const events = t.gallery.open.mock.calls[0]![2] as GalleryEvents;
     t.setAds.mockClear();
-    events.shown();
+    const close = vi.fn();
+    events.shown(close);
+    expect(t.presence.shown).toHaveBeenCalledWith(close);
     expect(t.profile.SHOULDROTATE).toBe(shown);
     events.changed();
     expect(t.setAds).toHaveBeenCalledTimes(2);
