@@ -264,6 +264,44 @@ describe('the keyboard on the desktop', () => {
     expect(reached).toEqual(order.slice(0, 3));
   });
 
+  it('the open drawer holds the keyboard: the focus goes to its search box, Tab and Shift-Tab go round inside it, the screens beside it are inert; closing gives the focus back to the menu button', async () => {
+    const session = await openDesktop('newsall');
+    const { page } = session;
+    await page.locator(NEWS.rows).first().waitFor();
+    await page.locator(S.button('menu')).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => (window as unknown as AppWindow).slidingView.opened);
+    const focused = () =>
+      page.evaluate(
+        ([sidebar, input]) => {
+          const active = document.activeElement;
+          const where = active?.matches(input!) ? 'search box' : active?.matches('a.menu-link') ? active.getAttribute('href') : active?.className;
+          return { inDrawer: document.querySelector(sidebar!)!.contains(active), where };
+        },
+        [S.sidebar, SEARCH.input],
+      );
+    await expect.poll(focused).toEqual({ inDrawer: true, where: 'search box' });
+    expect(await page.locator(S.contentRoot).evaluate((root) => (root as HTMLElement).inert)).toBe(true);
+
+    for (const key of ['Tab', 'Shift+Tab']) {
+      const visits: (string | null | undefined)[] = [];
+      for (let step = 0; step < 40; step += 1) {
+        await page.keyboard.press(key);
+        const now = await focused();
+        expect(now.inDrawer).toBe(true);
+        visits.push(now.where);
+      }
+      // Round and round: the search box comes back, and the menu's entries lie on the way.
+      expect(visits.filter((where) => where === 'search box').length).toBeGreaterThanOrEqual(2);
+      expect(visits).toContain('#/newsall');
+    }
+
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => !(window as unknown as AppWindow).slidingView.opened);
+    expect(await page.evaluate((button) => document.activeElement === document.querySelector(button), S.button('menu'))).toBe(true);
+    expect(await page.locator(S.contentRoot).evaluate((root) => (root as HTMLElement).inert)).toBe(false);
+  });
+
   it('Left, Right, Page Up and Page Down move through articles and pages, fetching ads, tracking nothing', async () => {
     const session = await openDesktop('newsall');
     const { page } = session;

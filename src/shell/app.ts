@@ -75,7 +75,13 @@ export function init(services: ShellServices, window: Window): void {
   };
   const sidebar = element(document, 'sidebar');
   const contentRoot = element(document, 'contentRoot');
-  const slidingView = new SlidingView(sidebar, element(document, 'body'), sizedWindow, config.CLICKEVENT, () => void menu.load());
+  const slidingView = new SlidingView(sidebar, element(document, 'body'), sizedWindow, {
+    clickEvent: config.CLICKEVENT,
+    // On a desktop the keyboard goes into the drawer with it; elsewhere a focused search box would raise the on-screen keyboard.
+    opening: () => menu.load().then(() => (config.OS === 'desktop' ? menu.searchBox() : null)),
+    behind: contentRoot,
+    opener: () => headerBar.shownButton('menu'),
+  });
 
   // What lies over the screens, the top one first. The back key closes the first one open, and a
   // screen that stops being the top closes them all: each was opened over it.

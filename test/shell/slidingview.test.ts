@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SlidingView, type DrawerWindow } from '../../src/shell/slidingview.ts';
+import { SlidingView, type DrawerOptions, type DrawerWindow } from '../../src/shell/slidingview.ts';
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function drawer(menuWidth = 272) {
-  document.body.innerHTML = '<nav id="sidebar"></nav><div id="body"></div>';
+function drawer(menuWidth = 272, options: DrawerOptions = {}) {
+  document.body.innerHTML = '<nav id="sidebar"><input class="search-input"></nav><div id="body"><button class="nav-menu"></button></div>';
   const sidebar = document.getElementById('sidebar')!;
   const body = document.getElementById('body')!;
   let width = menuWidth;
@@ -16,7 +16,7 @@ function drawer(menuWidth = 272) {
     innerWidth: 320,
     addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
   } satisfies DrawerWindow;
-  const view = new SlidingView(sidebar, body, fakeWindow);
+  const view = new SlidingView(sidebar, body, fakeWindow, options);
   return {
     view,
     body,
@@ -83,5 +83,55 @@ describe('SlidingView', () => {
     expect(body.style.width).toBe('568px');
     view.openSlidingView();
     expect(body.style.transform).toBe('translateX(300px)');
+  });
+});
+
+describe('the keyboard and the open drawer', () => {
+  const flushed = () => new Promise((resolve) => setTimeout(resolve));
+
+  /** A drawer whose menu is there once `menuReady` is called. */
+  function focusing() {
+    let arrive = (): void => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const behind = document.createElement('main');
+    const t = drawer(272, {
+      opening: () => arrived.then(() => t.sidebar.querySelector<HTMLElement>('.search-input')),
+      behind,
+      opener: () => document.querySelector<HTMLElement>('.nav-menu'),
+    });
+    const menuReady = async (): Promise<void> => {
+      arrive();
+      await flushed();
+    };
+    return { ...t, behind, menuButton: document.querySelector<HTMLElement>('.nav-menu')!, menuReady };
+  }
+
+  it('puts the screens beside it out of reach while open, the focus in it once its menu is there, and back on the menu button when it closes', async () => {
+    const { view, behind, menuButton, menuReady } = focusing();
+    menuButton.focus();
+    view.openSlidingView();
+    expect(behind.inert).toBe(true);
+    await menuReady();
+    expect(document.activeElement?.className).toBe('search-input');
+    view.closeSlidingView();
+    expect(behind.inert).toBe(false);
+    expect(document.activeElement).toBe(menuButton);
+  });
+
+  it('leaves the focus where it is when the drawer closed before its menu came, or closes with the focus outside it', async () => {
+    const { view, body, menuReady } = focusing();
+    const elsewhere = document.createElement('button');
+    body.append(elsewhere);
+    elsewhere.focus();
+    view.openSlidingView();
+    view.closeSlidingView();
+    await menuReady();
+    expect(document.activeElement).toBe(elsewhere);
+    view.openSlidingView();
+    await flushed();
+    expect(document.activeElement?.className).toBe('search-input');
+    elsewhere.focus();
+    view.closeSlidingView();
+    expect(document.activeElement).toBe(elsewhere);
   });
 });

@@ -65,6 +65,11 @@ export class HeaderBar {
     return Array.from(this.element.querySelectorAll<HTMLButtonElement>(`:scope > .${BUTTON_CLASS}`));
   }
 
+  /** The button of `kind` of the screen shown, not one on its way out. */
+  shownButton(kind: ButtonKind): HTMLButtonElement | null {
+    return this.buttons().find((button) => button.dataset.kind === kind && button.dataset.leaving === undefined) ?? null;
+  }
+
   removeAllButtons(): void {
     for (const button of this.buttons()) button.remove();
   }

@@ -41,6 +41,10 @@ export class DeferredMenu {
     this.view?.blurSearch();
   }
 
+  searchBox(): HTMLInputElement | null {
+    return this.view?.searchBox() ?? null;
+  }
+
   unmarkAll(): void {
     if (this.view) this.view.unmarkAll();
     else this.pending = [];

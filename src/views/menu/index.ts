@@ -135,6 +135,11 @@ export class MenuView {
     this.parts?.input.blur();
   }
 
+  /** The search box, once the menu is drawn. */
+  searchBox(): HTMLInputElement | null {
+    return this.parts?.input ?? null;
+  }
+
   unmarkAll(): void {
     for (const marked of this.root.querySelectorAll('.selected')) marked.classList.remove('selected');
     for (const link of this.root.querySelectorAll('[aria-current]')) link.removeAttribute('aria-current');
