@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN } from './support/paths.ts';
-import { androidPhone, desktop, iosPhone, iosTablet } from './support/profiles.ts';
+import { androidPhone, desktop, iosPhone, iosPhone390, iosTablet, type Profile } from './support/profiles.ts';
 import { useAppSuite } from './support/suite.ts';
 import { S } from './support/selectors.ts';
 
@@ -23,15 +23,23 @@ const splashState = (session: AppSession) =>
     };
   });
 
-const placeSplashAd = (session: AppSession, target: string) =>
-  session.page.evaluate((href) => {
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+
+/** A plain creative of its own size, as the ad server sends one. */
+const creative = (width: number, height: number) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="#c8102e"/></svg>`)}`;
+
+/** Puts a splash ad in the store as the ad fetch builds one: a link around its picture. */
+const placeSplashAd = (session: AppSession, target: string, picture = PIXEL) =>
+  session.page.evaluate(({ href, source }) => {
     const link = document.createElement('a');
+    link.className = 'ad-link';
     link.setAttribute('href', href);
     const image = document.createElement('img');
-    image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    image.src = source;
     link.append(image);
     (window as unknown as { THEADS: Record<string, HTMLElement> }).THEADS.splash = link;
-  }, target);
+  }, { href: target, source: picture });
 
 describe('start-up inside the host (iOS phone)', () => {
   it('waits for the device to be ready, then starts analytics with the tracking id and 30', async () => {
@@ -124,6 +132,44 @@ describe('start-up inside the host (iOS phone)', () => {
       return [0, 90, -90, 180].map(ask);
     });
     expect(answers).toEqual([1, 0, 0, 1]);
+  });
+});
+
+describe('the splash picture', () => {
+  /** Where the picture is drawn, whether each of its corners shows (nothing clips or covers it), and what is at the close control's centre. */
+  const splashLayout = (session: AppSession) =>
+    session.page.evaluate(async () => {
+      const image = document.querySelector<HTMLImageElement>('#mainad img')!;
+      await image.decode();
+      const box = image.getBoundingClientRect();
+      const corners = [[box.left + 1, box.top + 1], [box.right - 1, box.top + 1], [box.left + 1, box.bottom - 1], [box.right - 1, box.bottom - 1]];
+      const close = document.getElementById('mainadClose')!.getBoundingClientRect();
+      const atClose = document.elementFromPoint(close.left + close.width / 2, close.top + close.height / 2);
+      return {
+        box: { left: box.left, top: box.top, width: box.width, height: box.height },
+        cornersShown: corners.every(([x, y]) => document.elementFromPoint(x!, y!) === image),
+        closeOnTop: atClose?.closest('#mainadClose') !== null,
+        closeInWindow: close.top >= 0 && close.left >= 0 && close.right <= innerWidth && close.bottom <= innerHeight,
+      };
+    });
+
+  // The 320 x 460 phone creative on the iPhone where it was seen cut to a strip, a creative larger
+  // than the window, and the tablet creative: each whole, centred, never above its own size.
+  it.each<[string, Profile, number, number, { width: number; height: number }]>([
+    ['a phone creative smaller than the window keeps its size', iosPhone390, 320, 460, { width: 320, height: 460 }],
+    ['a creative taller than the window is scaled down to its height', iosPhone390, 500, 1688, { width: 250, height: 844 }],
+    ['a creative wider than the window is scaled down to its width', iosPhone390, 780, 460, { width: 390, height: 230 }],
+    ['the tablet creative keeps its size', iosTablet, 750, 563, { width: 750, height: 563 }],
+  ])('%s, centred on the black, with the close control over it', async (_case, profile, width, height, shown) => {
+    const session = await suite.open(profile, { host: true, fakeClock: true });
+    await placeSplashAd(session, 'https://sponsor.example/', creative(width, height));
+    await session.page.clock.runFor(6000);
+    const layout = await splashLayout(session);
+    expect(layout.box.width).toBeCloseTo(shown.width, 0);
+    expect(layout.box.height).toBeCloseTo(shown.height, 0);
+    expect(layout.box.left).toBeCloseTo((profile.viewport.width - shown.width) / 2, 0);
+    expect(layout.box.top).toBeCloseTo((profile.viewport.height - shown.height) / 2, 0);
+    expect(layout).toMatchObject({ cornersShown: true, closeOnTop: true, closeInWindow: true });
   });
 });
 

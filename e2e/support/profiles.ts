@@ -72,6 +72,9 @@ export const phones = [iosPhone, androidPhone];
 export const tablets = [iosTablet, androidTablet];
 export const devices = [iosPhone, iosTablet, androidPhone, androidTablet];
 
+/** A 390 x 844 iPhone, where the splash creative and the home tiles were seen. */
+export const iosPhone390: Profile = { ...iosPhone, name: 'iOS phone 390', viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 };
+
 /** A 320-wide phone, for the header arithmetic examples. */
 export const narrowPhone: Profile = { ...iosPhone, name: 'iOS phone 320', viewport: { width: 320, height: 568 } };
 
