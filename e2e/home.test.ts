@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession, OpenOptions } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
-import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { iosPhone, iosPhone390, iosTablet, type Profile } from './support/profiles.ts';
 import { HOME, S, type HomeBlock } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { fingerDrag } from './support/touch.ts';
@@ -165,6 +165,50 @@ describe('phone dashboard', () => {
     await expect.poll(async () => (await session.hostCalls()).filter((call) => call.action === 'trackView' && call.args[0] === 'Home Page').length).toBe(2);
     expect(feedRequests()).toEqual([]);
     expect(await itemCount(page, 'news')).toBe(8);
+  });
+});
+
+describe('phone strip titles (iPhone 390)', () => {
+  /**
+   * Every tile whose title is not shown whole: cut by its own box or its band,
+   * out of its tile, or under the strip's label or next-page arrow (which stay
+   * over whichever page is shown, at the same place).
+   */
+  const titlesNotWhole = (page: Page, key: HomeBlock) =>
+    page.locator(HOME.tiles(key)).evaluateAll((tiles, marks) => {
+      const inside = (inner: DOMRect, outer: DOMRect) =>
+        inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+      const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      const block = tiles[0]!.closest('[data-block]')!;
+      const blockBox = block.getBoundingClientRect();
+      const section = block.parentElement!;
+      const covers = [block.querySelector(marks.arrow), section.querySelector(marks.label)].map((element) => element!.getBoundingClientRect());
+      return tiles.flatMap((tile) => {
+        const band = tile.querySelector(marks.band)!;
+        const title = band.querySelector<HTMLElement>(marks.title)!;
+        const text = title.textContent ?? '';
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const lines = [...range.getClientRects()];
+        // Where the title would be with its page under the block.
+        const pageBox = tile.closest(marks.page)!.getBoundingClientRect();
+        const shift = (box: DOMRect) => new DOMRect(box.left - pageBox.left + blockBox.left, box.top, box.width, box.height);
+        const faults = [
+          title.scrollHeight > title.clientHeight || title.scrollWidth > title.clientWidth ? 'cut by its box' : '',
+          lines.every((line) => inside(line, band.getBoundingClientRect())) ? '' : 'out of its band',
+          inside(band.getBoundingClientRect(), tile.getBoundingClientRect()) ? '' : 'band out of its tile',
+          lines.some((line) => covers.some((cover) => meets(shift(line), cover))) ? 'under the label or the arrow' : '',
+        ].filter(Boolean);
+        return faults.length > 0 ? [`${text}: ${faults.join(', ')}`] : [];
+      });
+    }, { band: HOME.tileBand, title: HOME.tileTitle, page: HOME.stripPage, arrow: HOME.stripArrow, label: HOME.stripLabel });
+
+  it('shows each title as the template cut it, whole, with its one "..."', async () => {
+    const { page } = await open(iosPhone390);
+    for (const key of ['news', 'videos', 'pictures', 'communiques'] as const) {
+      await expect.poll(() => itemCount(page, key)).toBe(8);
+      expect(await titlesNotWhole(page, key)).toEqual([]);
+    }
   });
 });
 

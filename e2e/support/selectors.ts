@@ -58,6 +58,13 @@ export const HOME = {
   /** The links to items inside a block (not its section label). */
   items: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] a`,
   stripNext: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .strip-next`,
+  /** A phone strip's tiles, each with its title band and, inside it, the title. */
+  tiles: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .home-tile`,
+  tileBand: '.home-tile-title',
+  tileTitle: '.home-tile-text',
+  stripPage: '.home-strip-page',
+  stripLabel: '.home-strip-label',
+  stripArrow: '.strip-next',
   blockScroll: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .home-scroll`,
   label: (route: string) => `${homeScreen} a[href="#/${route}"]:not([data-block] a)`,
   newsLead: `${homeScreen} .home-news-lead`,
