@@ -7,8 +7,12 @@ export const BODY_LENGTH = 100_000;
 export const LINE_LENGTH = 1_000;
 export const ADDRESS_LENGTH = 8_192;
 
-/** HTML fragments: item bodies and the event texts that may hold markup and links. */
-const BODY_FIELDS = new Set([
+/**
+ * The fields that are HTML fragments: item bodies and the event texts that
+ * may hold markup and links. Every other text field is plain text, which
+ * templates write escaped.
+ */
+export const HTML_FIELDS: ReadonlySet<string> = new Set([
   'item-body',
   'description',
   'event-program',
@@ -26,7 +30,7 @@ function bounded(field: string, text: string): string {
     // An address cut short names another resource: an over-long one is dropped.
     return text.length > ADDRESS_LENGTH ? '' : text;
   }
-  const limit = BODY_FIELDS.has(field) ? BODY_LENGTH : LINE_LENGTH;
+  const limit = HTML_FIELDS.has(field) ? BODY_LENGTH : LINE_LENGTH;
   if (text.length <= limit) return text;
   // Never end on the first half of a surrogate pair.
   const end = /[\uD800-\uDBFF]/.test(text.charAt(limit - 1)) ? limit - 1 : limit;
