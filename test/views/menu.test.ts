@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Chunk } from '../../src/platform/chunk.ts';
 import { searchResultsHtml } from '../../src/views/menu/results.ts';
 import { DeferredMenu } from '../../src/views/menu/deferred.ts';
-import { MenuView, SUBMENU_REMEASURE_MS } from '../../src/views/menu/index.ts';
+import { MenuView } from '../../src/views/menu/index.ts';
 import { fakeTimersClock } from '../support/clock.ts';
 import { testServices } from '../support/services.ts';
 import { useFakeTimersAndCleanPage } from '../support/page.ts';
@@ -115,7 +115,7 @@ describe('sub-menus', () => {
     const { menu, entry, click } = renderMenu();
     const refresh = vi.spyOn(menu.scroller!, 'refresh');
     click(entry('#/newsall').querySelector('.menu-expand')!);
-    vi.advanceTimersByTime(SUBMENU_REMEASURE_MS - 1);
+    vi.advanceTimersByTime(249);
     expect(refresh).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(refresh).toHaveBeenCalledTimes(1);

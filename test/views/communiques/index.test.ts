@@ -4,7 +4,6 @@ import { createCollectionsManager } from '../../../src/collections/collectionsma
 import { registerAllHelpers } from '../../support/helpers.ts';
 import { communiquesListConfig } from '../../../src/views/communiques/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
-import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { screenBed } from '../../support/screen-bed.ts';
@@ -15,6 +14,9 @@ registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 useFakeTimersAndCleanPage();
+
+/** As the app's rules give it, not read from the code: a changed delay fails here. */
+const PAGER_MOVE_MS = 200;
 
 function pressUrl(cat: number, offset = 0): string {
   const category = cat === -1 ? '' : `&cat=${cat}`;

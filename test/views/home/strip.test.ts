@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Strip, STRIP_PAGE_MS } from '../../../src/views/home/strip.ts';
+import { Strip } from '../../../src/views/home/strip.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 const clock = fakeTimersClock();
 
 useFakeTimersAndCleanPage();
+
+/** As the app's rules give it, not read from the code: a changed delay fails here. */
+const STRIP_PAGE_MS = 200;
 
 /** A strip 375 px wide holding four pages; happy-dom lays nothing out, so the sizes are given. */
 function strip(): { element: HTMLElement; strip: Strip } {

@@ -5,7 +5,6 @@ import type { Platform } from '../../../src/platform/device.ts';
 import { registerAllHelpers } from '../../support/helpers.ts';
 import { newsListConfig } from '../../../src/views/articles/index.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
-import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { Chunk } from '../../../src/platform/chunk.ts';
 import { searchResultsHtml } from '../../../src/views/menu/results.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
@@ -24,7 +23,9 @@ const settings = testConfig();
 
 useFakeTimersAndCleanPage();
 
+/** As the app's rules give them, not read from the code: a changed delay fails here. */
 const CACHE_HIT_MS = 1000;
+const PAGER_MOVE_MS = 200;
 
 /** The news address the list asks for; -1 asks for all categories. */
 function newsUrl(cat: number, offset = 0): string {

@@ -1,17 +1,21 @@
 import Handlebars from 'handlebars/runtime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CACHE_HIT_DELAY_MS, createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
+import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { registerAllHelpers } from '../../support/helpers.ts';
 import { Chunk } from '../../../src/platform/chunk.ts';
 import { searchResultsHtml } from '../../../src/views/menu/results.ts';
 import { MenuView } from '../../../src/views/menu/index.ts';
-import { SEARCH_DELAY_MS, type SearchResultsList } from '../../../src/views/menu/search.ts';
+import type { SearchResultsList } from '../../../src/views/menu/search.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
 import { HOSTS, testConfig } from '../../support/settings.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
+
+/** As the app's rules give them, not read from the code: a changed delay fails here. */
+const SEARCH_DELAY_MS = 3000;
+const CACHE_HIT_DELAY_MS = 1000;
 
 const S = HOSTS.SERVICEURL;
 const searchAddress = (text: string) => `${S}/get-search?search=${encodeURIComponent(text)}`;

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../../src/collections/collectionsmanager.ts';
 import { registerAllHelpers } from '../../support/helpers.ts';
 import { PagedList } from '../../../src/views/lists/pagedlist.ts';
-import { PAGER_MOVE_MS } from '../../../src/views/lists/pager.ts';
 import { videosListConfig } from '../../../src/views/videos/index.ts';
 import { videoDay, videoExcerptLength } from '../../../src/views/videos/rows.ts';
 import { FakeTransport } from '../../support/fake-transport.ts';
@@ -16,6 +15,9 @@ registerAllHelpers(Handlebars, HOSTS);
 const settings = testConfig();
 
 useFakeTimersAndCleanPage();
+
+/** As the app's rules give it, not read from the code: a changed delay fails here. */
+const PAGER_MOVE_MS = 200;
 
 const LABELS = { VIDEOLABEL120: 'Programme A', VIDEOLABEL121: 'Programme B', VIDEOLABEL128: 'Programme C' };
 
