@@ -34,6 +34,7 @@ describe('pager layout', () => {
 describe('pager arrows', () => {
   it.each([
     [22, 0],
+    [21, 22],
     [12, 13],
     [0, 1],
   ])('the right arrow on page %i goes to page %i', (page, next) => {
@@ -42,6 +43,7 @@ describe('pager arrows', () => {
 
   it.each([
     [0, 22],
+    [1, 0],
     [12, 11],
     [22, 21],
   ])('the left arrow on page %i goes to page %i', (page, previous) => {
