@@ -31,13 +31,20 @@ function entryOf(state: unknown): number | null {
   return typeof entry === 'number' ? entry : null;
 }
 
+/** What the location needs of the window: its fragment, its history and the news of a change. */
+export interface LocationWindow {
+  readonly location: Pick<Location, 'hash'>;
+  readonly history: Pick<History, 'state' | 'replaceState' | 'back'>;
+  addEventListener(type: 'hashchange', listener: (event: HashChangeEvent) => void): void;
+}
+
 /**
  * The window's fragment location. Setting the value it already has reports
  * nothing. Each history entry is numbered in its state when it is first
  * shown, so that a change tells a new entry from a move back or forward,
  * and the routes of the entries behind are known.
  */
-export function browserLocation(window: Window): LocationPort {
+export function browserLocation(window: LocationWindow): LocationPort {
   const { history } = window;
   const listeners: ((route: string, move: LocationMove) => void)[] = [];
   const routes = new Map<number, string>();
