@@ -202,7 +202,7 @@ type JsonpWindow = Window & Record<string, unknown>;
  * Opt-in JSONP through a script tag, for a service without CORS headers.
  * This runs the service's answer as code; the default transport never does.
  */
-export function createScriptTransport(deps: TransportDeps, document: Document = window.document): Transport {
+export function createScriptTransport(deps: TransportDeps, document: Pick<Document, 'createElement' | 'head'> = window.document): Transport {
   const fetchTransport = createFetchTransport(deps);
   return {
     ...fetchTransport,
@@ -218,6 +218,11 @@ export function createScriptTransport(deps: TransportDeps, document: Document = 
       target[callback] = (value: unknown) => {
         cleanUp();
         exchange.succeed(value);
+      };
+      // A script runs before its tag loads: one that loaded without calling back called something else.
+      script.onload = () => {
+        cleanUp();
+        exchange.fail('malformed', `answer did not call ${callback}`);
       };
       script.onerror = () => {
         cleanUp();

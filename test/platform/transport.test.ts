@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ANSWER_LIMIT_BYTES,
   createFetchTransport,
+  createScriptTransport,
   jsonpAddress,
   unwrapJsonp,
   type FetchFunction,
@@ -114,6 +115,89 @@ describe('jsonp', () => {
     transport.jsonp({ url: 'http://s/a', success: vi.fn() });
     const names = urls.map((url) => new URL(url).searchParams.get('callback'));
     expect(names[0]).not.toBe(names[1]);
+  });
+});
+
+describe('jsonp through a script tag', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /**
+   * The page's head, detached so that nothing is fetched: each test plays the
+   * service's script, which runs and then loads, or fails to load.
+   */
+  function scriptPage() {
+    const head = document.createElement('head');
+    const transport = createScriptTransport({ fetch: () => Promise.reject(new Error('no fetch here')), clock }, { createElement: document.createElement.bind(document), head });
+    /** The script tags in the head, oldest first. */
+    const scripts = () => Array.from(head.querySelectorAll('script'));
+    const script = (): HTMLScriptElement => {
+      const found = scripts().at(-1);
+      if (!found) throw new Error('no script in the head');
+      return found;
+    };
+    const callbackName = (tag = script()) => new URL(tag.src).searchParams.get('callback') ?? '';
+    /** The service's script calls `name` with `value` as it runs, then its tag loads. */
+    const run = (value: unknown, tag = script(), name = callbackName(tag)) => {
+      const called = (window as unknown as Record<string, unknown>)[name];
+      if (typeof called === 'function') called(value);
+      tag.dispatchEvent(new Event('load'));
+    };
+    const request = (timeout?: number) => {
+      const success = vi.fn();
+      const error = vi.fn<(failure: TransportFailure) => void>();
+      transport.jsonp({ url: 'http://s/get-news?limit=8', timeout, success, error });
+      return { success, error };
+    };
+    return { head, scripts, script, callbackName, run, request };
+  }
+
+  it('loads the address with its parameters, hands the value over once and leaves the head as it was', () => {
+    const page = scriptPage();
+    const { success, error } = page.request(20000);
+    expect(page.script().src).toMatch(/^http:\/\/s\/get-news\?limit=8&callback=tw_jsonp_\d+&_=\d+$/);
+    page.run([{ id: 1 }]);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith([{ id: 1 }]);
+    expect(error).not.toHaveBeenCalled();
+    expect(page.head.children).toHaveLength(0);
+  });
+
+  it('after the time-out, a late answer gives no second callback', () => {
+    const page = scriptPage();
+    const { success, error } = page.request(20000);
+    vi.advanceTimersByTime(20000);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind: 'timeout' }));
+    page.run([{ id: 1 }]);
+    vi.runAllTimers();
+    expect(success).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['calls another function', (page: ReturnType<typeof scriptPage>) => page.run([{ id: 1 }], page.script(), `autre_${page.callbackName()}`), 'malformed'],
+    ['does not load', (page: ReturnType<typeof scriptPage>) => page.script().dispatchEvent(new Event('error')), 'network'],
+  ] as const)('a script that %s is a failure at once, even without a time-out, and its tag goes', (_case, answer, kind) => {
+    const page = scriptPage();
+    const { success, error } = page.request();
+    answer(page);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ kind }));
+    expect(success).not.toHaveBeenCalled();
+    expect(page.head.children).toHaveLength(0);
+  });
+
+  it('gives every request in flight its own callback, so that each answer reaches its own request', () => {
+    const page = scriptPage();
+    const first = page.request(20000);
+    const second = page.request(20000);
+    expect(page.scripts()).toHaveLength(2);
+    const [firstTag, secondTag] = page.scripts();
+    expect(page.callbackName(firstTag)).not.toBe(page.callbackName(secondTag));
+    page.run(['second'], secondTag);
+    page.run(['first'], firstTag);
+    expect(first.success.mock.calls).toEqual([[['first']]]);
+    expect(second.success.mock.calls).toEqual([[['second']]]);
   });
 });
 
