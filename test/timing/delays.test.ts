@@ -3,10 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../src/collections/collectionsmanager.ts';
 import { createItemRequests } from '../../src/collections/items.ts';
 import { Chunk } from '../../src/platform/chunk.ts';
-import { createFetchTransport, type FetchFunction } from '../../src/platform/transport.ts';
+import { createFetchTransport, type FetchFunction, type Transport } from '../../src/platform/transport.ts';
 import { startSplashTimeline } from '../../src/shell/splash.ts';
 import { newsListConfig } from '../../src/views/articles/index.ts';
-import { Strip } from '../../src/views/home/strip.ts';
 import { PagedList } from '../../src/views/lists/pagedlist.ts';
 import { MenuView } from '../../src/views/menu/index.ts';
 import { searchResultsHtml } from '../../src/views/menu/results.ts';
@@ -17,6 +16,7 @@ import { useFakeTimersAndCleanPage } from '../support/page.ts';
 import { listRecords } from '../support/records.ts';
 import { screenBed } from '../support/screen-bed.ts';
 import { HOSTS, testConfig } from '../support/settings.ts';
+import { phoneStrip } from '../support/strip.ts';
 import { sectionTemplates } from '../support/templates.ts';
 
 registerAllHelpers(Handlebars, HOSTS);
@@ -65,10 +65,12 @@ function splash(ad: boolean) {
   return { container, closeControl, picture };
 }
 
-/** A service that never answers, behind the app's own transport. */
-function silentService() {
+/** Whether a request, made over the app's own transport to a service that never answers, has failed yet. */
+function unanswered(ask: (transport: Transport, error: () => void) => void): () => boolean {
   const fetch: FetchFunction = () => new Promise<Response>(() => undefined);
-  return createFetchTransport({ fetch, clock });
+  const error = vi.fn();
+  ask(createFetchTransport({ fetch, clock }), error);
+  return () => error.mock.calls.length > 0;
 }
 
 const RULES: TimeRule[] = [
@@ -112,16 +114,8 @@ const RULES: TimeRule[] = [
     rule: "the home strip's next-page arrow pages the strip",
     ms: 200,
     start() {
-      const element = document.createElement('div');
-      element.innerHTML = '<div><div></div><div></div><div></div><div></div></div>';
-      document.body.append(element);
-      Object.defineProperties(element, {
-        clientWidth: { value: 375 },
-        scrollWidth: { value: 1500 },
-        clientHeight: { value: 100 },
-        scrollHeight: { value: 100 },
-      });
-      new Strip(element, clock).next();
+      const { element, strip } = phoneStrip(clock);
+      strip.next();
       return () => element.scrollLeft === 375;
     },
   },
@@ -173,30 +167,17 @@ const RULES: TimeRule[] = [
   {
     rule: 'a feed request without an answer fails',
     ms: 20000,
-    start() {
-      const registry = createCollectionsManager({ transport: silentService(), clock, settings: testConfig() });
-      const error = vi.fn();
-      registry.fetch('articlesCollection', { error });
-      return () => error.mock.calls.length > 0;
-    },
+    start: () => unanswered((transport, error) => createCollectionsManager({ transport, clock, settings: testConfig() }).fetch('articlesCollection', { error })),
   },
   {
     rule: 'a news item asked by identifier without an answer fails',
     ms: 10000,
-    start() {
-      const error = vi.fn();
-      createItemRequests(silentService(), testConfig()).newsItem(77, { success: vi.fn(), error });
-      return () => error.mock.calls.length > 0;
-    },
+    start: () => unanswered((transport, error) => createItemRequests(transport, testConfig()).newsItem(77, { success: vi.fn(), error })),
   },
   {
     rule: 'a press release asked by identifier without an answer fails',
     ms: 10000,
-    start() {
-      const error = vi.fn();
-      createItemRequests(silentService(), testConfig()).pressRelease(77, { success: vi.fn(), error });
-      return () => error.mock.calls.length > 0;
-    },
+    start: () => unanswered((transport, error) => createItemRequests(transport, testConfig()).pressRelease(77, { success: vi.fn(), error })),
   },
 ];
 

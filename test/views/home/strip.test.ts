@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Strip } from '../../../src/views/home/strip.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { useFakeTimersAndCleanPage } from '../../support/page.ts';
+import { phoneStrip } from '../../support/strip.ts';
 
 const clock = fakeTimersClock();
 
@@ -10,19 +10,7 @@ useFakeTimersAndCleanPage();
 /** As the app's rules give it, not read from the code: a changed delay fails here. */
 const STRIP_PAGE_MS = 200;
 
-/** A strip 375 px wide holding four pages; happy-dom lays nothing out, so the sizes are given. */
-function strip(): { element: HTMLElement; strip: Strip } {
-  const element = document.createElement('div');
-  element.innerHTML = '<div><div></div><div></div><div></div><div></div></div>';
-  document.body.append(element);
-  Object.defineProperties(element, {
-    clientWidth: { value: 375 },
-    scrollWidth: { value: 1500 },
-    clientHeight: { value: 100 },
-    scrollHeight: { value: 100 },
-  });
-  return { element, strip: new Strip(element, clock) };
-}
+const strip = () => phoneStrip(clock);
 
 describe('strip next-page arrow', () => {
   it('walks the four pages in 200 ms steps and wraps from the last to the first', () => {
