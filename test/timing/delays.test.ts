@@ -36,6 +36,7 @@ interface TimeRule {
   start(): () => boolean;
 }
 
+/** The menu, drawn, over a registry on `transport`. */
 function menu(transport = new FakeTransport()) {
   document.body.innerHTML = '<nav id="sidebar"></nav>';
   const root = document.getElementById('sidebar')!;
@@ -46,6 +47,7 @@ function menu(transport = new FakeTransport()) {
   return { root, view };
 }
 
+/** The splash timeline started now, with or without an ad in the store. */
 function splash(ad: boolean) {
   document.body.innerHTML = '<div id="mainad"><button id="mainadClose" hidden></button></div>';
   const container = document.getElementById('mainad')!;
