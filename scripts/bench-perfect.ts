@@ -1,9 +1,25 @@
 /**
- * The bench's yardstick: the least an app can do to show the home's answers.
- * It waits for the device as the app does, asks for every feed at once and
- * writes one line per answer; `__complete` is the moment the last line shows.
+ * The bench's yardsticks: the least an app can do to show the home's answers.
+ * It waits for the device as the app does and asks for every feed at once.
+ * The plain one writes one line per answer, and `__complete` is the frame
+ * that shows the last line; with `indicator` it reads every answer and hides
+ * its own loading indicator after the last, and `__complete` is the end of
+ * the first frame drawn without it.
  */
-export function perfectAppPage(feeds: readonly string[]): string {
+export function perfectAppPage(feeds: readonly string[], { indicator = false } = {}): string {
+  const finish = indicator
+    ? `document.getElementById('indicator').hidden = true;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => { window.__complete = performance.now(); };
+            channel.port2.postMessage(null);
+          });`
+    : 'requestAnimationFrame(() => { window.__complete = performance.now(); });';
+  const answered = indicator
+    ? ''
+    : `const line = document.createElement('p');
+        line.textContent = address + ': ' + text.length + ' characters';
+        document.body.append(line);`;
   const script = `
 const feeds = ${JSON.stringify(feeds)};
 function run() {
@@ -12,16 +28,17 @@ function run() {
     fetch(address + (address.includes('?') ? '&' : '?') + 'callback=cb' + index + '&_=' + Date.now())
       .then((answer) => answer.text())
       .then((text) => {
-        const line = document.createElement('p');
-        line.textContent = address + ': ' + text.length + ' characters';
-        document.body.append(line);
+        ${answered}
         waiting -= 1;
-        if (waiting === 0) requestAnimationFrame(() => { window.__complete = performance.now(); });
+        if (waiting === 0) {
+          ${finish}
+        }
       });
   });
 }
 if (window.cordova) document.addEventListener('deviceready', run, { once: true });
 else run();
 `;
-  return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Perfect</title></head><body><script type="module">${script}</script></body></html>`;
+  const shown = indicator ? '<div id="indicator" role="status">Chargement...</div>' : '';
+  return `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Perfect</title></head><body>${shown}<script type="module">${script}</script></body></html>`;
 }

@@ -7,7 +7,7 @@ import { launchBrowser } from '../e2e/support/browser.ts';
 import buildForBrowserTests from '../e2e/support/global-setup.ts';
 import { BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { deviceOptions, iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
-import { homeStartup, watchHomeComplete } from '../e2e/support/startup.ts';
+import { homeStartup, watchHomeComplete, type HomeStartup } from '../e2e/support/startup.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
 import { listRows } from './bench-lists.ts';
 import { buildForDemo } from './demo-build.ts';
@@ -19,8 +19,8 @@ import { serveFolder } from './static-server.ts';
 /**
  * The benchmark table. Its speed figures are ratios measured side by side in
  * one run and repeated: the app's home dashboard against a perfect app that
- * waits for the device, asks for the same feeds at once and shows a line per
- * answer, and the long-list ratios of `bench-lists.ts`. The bundle sizes, the
+ * waits for the device and asks for the same feeds at once, in two set-ups
+ * (below), and the list and interaction ratios of `bench-lists.ts`. The bundle sizes, the
  * service's latencies and its run under load are plain figures beside them.
  */
 interface Row {
@@ -36,6 +36,59 @@ const wanted = (part: 'bundle' | 'service' | 'load' | 'startup' | 'lists'): bool
 const FEED_LATENCY_MS = 300;
 const CPU_RATES = [1, 4];
 const PROFILES = [iosPhone, iosTablet];
+const HOST_READY_AFTER_MS = 30;
+
+/**
+ * An init script: the device host, whose bridge does nothing and which fires
+ * `deviceready` 30 ms after `DOMContentLoaded`. Self-contained, as it is
+ * serialised into the page.
+ */
+function slowHost(delay: number): void {
+  (window as unknown as { cordova: object }).cordova = { exec: () => undefined };
+  document.addEventListener('DOMContentLoaded', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), delay));
+}
+
+/**
+ * The two ways the start-up is measured. Both throttle the CPU before the
+ * navigation. In the first every answer of both ports comes after 300 ms,
+ * there is no host, and the home is complete when its indicator goes. In the
+ * second the feeds alone take 300 ms, the home's pictures (as PNG) and the ad
+ * server with its pictures answer at once, a host fires `deviceready`, and
+ * the home is complete at the end of the first frame without its indicator;
+ * its yardstick hides an indicator of its own after the last answer.
+ */
+interface StartupSetup {
+  label: string;
+  serve(demo: DemoService): void;
+  host: boolean;
+  complete: (startup: HomeStartup) => number;
+}
+
+const FEED_PATHS = /^\/get-(?!image)/;
+
+const ALL_LATE: StartupSetup = {
+  label: `feeds at ${FEED_LATENCY_MS} ms`,
+  serve(demo) {
+    demo.setFaults([]);
+    demo.setPictureFormat('svg');
+    demo.setLatency(FEED_LATENCY_MS);
+  },
+  host: false,
+  complete: (startup) => startup.complete,
+};
+
+const FEEDS_LATE: StartupSetup = {
+  label: `host ready at DOMContentLoaded + ${HOST_READY_AFTER_MS} ms, only feeds at ${FEED_LATENCY_MS} ms, PNG pictures, to the frame's end`,
+  serve(demo) {
+    demo.setLatency(0);
+    demo.setPictureFormat('png');
+    demo.setFaults([{ path: FEED_PATHS, fault: 'late', delay: FEED_LATENCY_MS }]);
+  },
+  host: true,
+  complete: (startup) => startup.frameEnd,
+};
+
+const SETUPS = [ALL_LATE, FEEDS_LATE];
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
 
@@ -117,29 +170,36 @@ function gzippedSize(file: string): number {
   return size;
 }
 
-async function openPage(browser: Browser, profile: Profile, cpuRate: number): Promise<Page> {
+interface Load {
+  profile: Profile;
+  cpuRate: number;
+  setup: StartupSetup;
+}
+
+async function openPage(browser: Browser, { profile, cpuRate, setup }: Load): Promise<Page> {
   const context = await browser.newContext(deviceOptions(profile));
   const page = await context.newPage();
+  if (setup.host) await page.addInitScript(slowHost, HOST_READY_AFTER_MS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return page;
 }
 
-async function loadApp(browser: Browser, appUrl: string, profile: Profile, cpuRate: number, dist: string): Promise<AppLoad> {
-  const page = await openPage(browser, profile, cpuRate);
+async function loadApp(browser: Browser, appUrl: string, load: Load, dist: string): Promise<AppLoad> {
+  const page = await openPage(browser, load);
   try {
     await page.addInitScript(watchHomeComplete);
     await page.goto(appUrl);
     const startup = await homeStartup(page, 60_000);
     const jsGzip = startup.scripts.reduce((sum, path) => sum + gzippedSize(join(dist, path)), 0);
-    return { complete: startup.complete, fcp: startup.fcp, lcp: startup.lcp, jsGzip };
+    return { complete: load.setup.complete(startup), fcp: startup.fcp, lcp: startup.lcp, jsGzip };
   } finally {
     await page.context().close();
   }
 }
 
-async function loadPerfect(browser: Browser, perfectUrl: string, profile: Profile, cpuRate: number): Promise<number> {
-  const page = await openPage(browser, profile, cpuRate);
+async function loadPerfect(browser: Browser, perfectUrl: string, load: Load): Promise<number> {
+  const page = await openPage(browser, load);
   try {
     await page.goto(perfectUrl);
     await page.waitForFunction(() => (window as unknown as { __complete?: number }).__complete !== undefined, undefined, { timeout: 60_000 });
@@ -152,7 +212,7 @@ async function loadPerfect(browser: Browser, perfectUrl: string, profile: Profil
 /** The feed addresses the home dashboard asks for on this profile, read from the service's log of one load. */
 async function homeFeeds(browser: Browser, appUrl: string, profile: Profile, demo: DemoService, dist: string): Promise<string[]> {
   demo.clearLog();
-  await loadApp(browser, appUrl, profile, 1, dist);
+  await loadApp(browser, appUrl, { profile, cpuRate: 1, setup: ALL_LATE }, dist);
   const feeds = demo.log.filter((entry) => entry.path.startsWith('/get-') && entry.path !== '/get-image').map((entry) => entry.url.replace(/[?&]callback=[^&]*&_=\d+$/, ''));
   return [...new Set(feeds)].map((address) => `${demo.url}${address}`);
 }
@@ -165,30 +225,38 @@ async function startupRows(browser: Browser, appUrl: string, demo: DemoService, 
     for (const profile of PROFILES) {
       const name = profile.tablet ? 'tablet' : 'phone';
       demo.setLatency(0);
+      demo.setFaults([]);
       const feeds = await homeFeeds(browser, appUrl, profile, demo, dist);
       writeFileSync(join(perfectFolder, `${name}.html`), perfectAppPage(feeds));
-      demo.setLatency(FEED_LATENCY_MS);
-      for (const cpuRate of CPU_RATES) {
-        const apps: AppLoad[] = [];
-        const ratios: number[] = [];
-        const perfects: number[] = [];
-        for (let i = 0; i < REPEATS; i += 1) {
-          // Alternated, so that a slow moment of the machine weighs on both.
-          const app = await loadApp(browser, appUrl, profile, cpuRate, dist);
-          const ideal = await loadPerfect(browser, `${perfect.url}${name}.html`, profile, cpuRate);
-          apps.push(app);
-          perfects.push(ideal);
-          ratios.push(app.complete / ideal);
+      writeFileSync(join(perfectFolder, `${name}-indicator.html`), perfectAppPage(feeds, { indicator: true }));
+      for (const setup of SETUPS) {
+        setup.serve(demo);
+        const yardstick = `${perfect.url}${name}${setup.host ? '-indicator' : ''}.html`;
+        for (const cpuRate of CPU_RATES) {
+          const load: Load = { profile, cpuRate, setup };
+          const apps: AppLoad[] = [];
+          const ratios: number[] = [];
+          const perfects: number[] = [];
+          for (let i = 0; i < REPEATS; i += 1) {
+            // Alternated, so that a slow moment of the machine weighs on both.
+            const app = await loadApp(browser, appUrl, load, dist);
+            const ideal = await loadPerfect(browser, yardstick, load);
+            apps.push(app);
+            perfects.push(ideal);
+            ratios.push(app.complete / ideal);
+          }
+          const label = `${name}, ${cpuRate}x CPU, ${setup.label}`;
+          rows.push({ measure: `${label}: home complete / perfect app`, value: minMedianMax(ratios, ratio) });
+          rows.push({ measure: `${label}: home complete`, value: minMedianMax(apps.map((app) => app.complete), ms) });
+          rows.push({ measure: `${label}: perfect app complete`, value: minMedianMax(perfects, ms) });
+          rows.push({ measure: `${label}: first contentful paint`, value: minMedianMax(apps.map((app) => app.fcp), ms) });
+          rows.push({ measure: `${label}: largest contentful paint`, value: minMedianMax(apps.map((app) => app.lcp), ms) });
+          rows.push({ measure: `${label}: JS fetched until home complete`, value: minMedianMax(apps.map((app) => app.jsGzip), (bytes) => `${kb(bytes)} gzip`) });
         }
-        const label = `${name}, ${cpuRate}x CPU, feeds at ${FEED_LATENCY_MS} ms`;
-        rows.push({ measure: `${label}: home complete / perfect app`, value: minMedianMax(ratios, ratio) });
-        rows.push({ measure: `${label}: home complete`, value: minMedianMax(apps.map((app) => app.complete), ms) });
-        rows.push({ measure: `${label}: perfect app complete`, value: minMedianMax(perfects, ms) });
-        rows.push({ measure: `${label}: first contentful paint`, value: minMedianMax(apps.map((app) => app.fcp), ms) });
-        rows.push({ measure: `${label}: largest contentful paint`, value: minMedianMax(apps.map((app) => app.lcp), ms) });
-        rows.push({ measure: `${label}: JS fetched until home complete`, value: minMedianMax(apps.map((app) => app.jsGzip), (bytes) => `${kb(bytes)} gzip`) });
       }
     }
+    demo.setFaults([]);
+    demo.setPictureFormat('svg');
   } finally {
     await perfect.close();
     rmSync(perfectFolder, { recursive: true, force: true });

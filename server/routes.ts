@@ -8,10 +8,12 @@ import { NEWS_CATEGORIES, VIDEO_PROGRAMMES } from './categories.ts';
 import { adCreativeSvg, adFragment, advertiserName, AD_UNITS, unitOf, type SlotKey } from './ads.ts';
 import { html, notFound, text, type Reply } from './answer.ts';
 import { fileSize, pictureSvg, styleSize } from './media/picture.ts';
+import { picturePng } from './media/png.ts';
 import { byteRangeReply } from './media/ranges.ts';
 import { demoVideoFile } from './media/video.ts';
 import { advertiserPage, commentsPage, guidePage, indexPage, itemPage, playerPage } from './pages.ts';
 import { feedQuery } from './query.ts';
+import type { PictureFormat } from './types.ts';
 
 /** Which answer each address of the service gives. */
 export interface RouteContext {
@@ -19,6 +21,8 @@ export interface RouteContext {
   params: URLSearchParams;
   catalogue: Catalogue;
   adsWithoutImage: ReadonlySet<SlotKey>;
+  /** How `get-image` draws its pictures. */
+  pictureFormat: PictureFormat;
   /** The request's Range header, for the video files. */
   range?: string;
 }
@@ -39,12 +43,12 @@ function svg(body: string): Reply {
   return { kind: 'body', contentType: SVG_TYPE, body };
 }
 
-const imageRoute: Route = ({ params }) => {
+const imageRoute: Route = ({ params, pictureFormat }) => {
   const size = styleSize(params.get('style') ?? '');
   if (!size) return notFound();
   const file = params.get('file');
   if (file === null || file === '') return text('Paramètre file manquant', 400);
-  return svg(pictureSvg(size, file));
+  return pictureFormat === 'png' ? { kind: 'body', contentType: 'image/png', body: picturePng(size, file) } : svg(pictureSvg(size, file));
 };
 
 const EXACT = new Map<string, Route>([

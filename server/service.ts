@@ -83,6 +83,7 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
   const stats: ServiceStats = { served: 0, refused: 0, errors: 0 };
   let latency = latencyOf(options.latency);
   let adsWithoutImage = slotKeys(options.adsWithoutImage ?? []);
+  let pictureFormat = options.pictureFormat ?? 'svg';
   const scheduled = new Set<() => void>();
   const hanging = new Set<ServerResponse>();
   let ownUrl = '';
@@ -94,7 +95,7 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
     const refused = refusal(pathname, search);
     if (refused) return plain(400, refused);
     if (rule?.fault === 'fail') return plain(failStatus(rule), 'Erreur du service (simulée)');
-    const reply = route({ pathname, params, catalogue, adsWithoutImage, range: request.headers.range });
+    const reply = route({ pathname, params, catalogue, adsWithoutImage, pictureFormat, range: request.headers.range });
     const callback = params.get('callback') ?? undefined;
     return render(reply, { callback, base: options.publicUrl ?? ownUrl, fault: bodyFault(rule) });
   }
@@ -161,6 +162,9 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
         },
         setAdsWithoutImage(keys) {
           adsWithoutImage = slotKeys(keys);
+        },
+        setPictureFormat(format) {
+          pictureFormat = format;
         },
         clearLog() {
           log.length = 0;

@@ -10,6 +10,8 @@
 export type Fault =
   | 'fail' | 'hang' | 'late' | 'malformed' | 'empty' | 'wrong-callback' | 'code-before-callback'
   | 'wrong-shape' | 'null-fields' | 'numbers-as-strings' | 'missing-fields' | 'many-records' | 'huge-field';
+/** How `get-image` draws its pictures: SVG, or PNG for a client that should decode raster images as from a real image service. */
+export type PictureFormat = 'svg' | 'png';
 export interface FaultRule {
   path: string | RegExp; // a string matches the request's pathname exactly; a RegExp is tested on pathname + search
   fault: Fault;
@@ -18,7 +20,7 @@ export interface FaultRule {
   share?: number; // the fraction of matching requests it applies to (drawn from the fault seed); default all
 }
 export interface RequestLogEntry { method: string; path: string; query: Record<string, string>; url: string /* pathname+search */; time: number }
-export interface DemoOptions { port?: number /* 0 = any free port; default 8787 */; adPort?: number /* the ad server's own port; 0 = any free port; default 8788, or any free port when port is 0 */; host?: string /* default '127.0.0.1' */; latency?: number /* ms added before every answer, default 0 */; faults?: FaultRule[]; adsWithoutImage?: string[] /* slot keys ('top','bottom','halfpage','imu','splash') whose units answer with no image */; publicUrl?: string /* the base written into the content, default the service's own address; never the request's Host */; faultSeed?: number /* seeds the draw of rules with a share, default 1 */ }
+export interface DemoOptions { port?: number /* 0 = any free port; default 8787 */; adPort?: number /* the ad server's own port; 0 = any free port; default 8788, or any free port when port is 0 */; host?: string /* default '127.0.0.1' */; latency?: number /* ms added before every answer, default 0 */; faults?: FaultRule[]; adsWithoutImage?: string[] /* slot keys ('top','bottom','halfpage','imu','splash') whose units answer with no image */; pictureFormat?: PictureFormat /* how get-image draws its pictures, default 'svg' */; publicUrl?: string /* the base written into the content, default the service's own address; never the request's Host */; faultSeed?: number /* seeds the draw of rules with a share, default 1 */ }
 /** Answers given since the start: `refused` are bad requests (400, 405), `errors` 5xx answers. */
 export interface ServiceStats { served: number; refused: number; errors: number }
 export interface DemoService {
@@ -30,6 +32,7 @@ export interface DemoService {
   setFaults(rules: FaultRule[], seed?: number /* restarts the draw of shares */): void;
   setLatency(ms: number): void;
   setAdsWithoutImage(keys: string[]): void;
+  setPictureFormat(format: PictureFormat): void;
   clearLog(): void;
   stats(): ServiceStats;
   close(): Promise<void>;  // also ends hanging requests

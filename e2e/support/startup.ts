@@ -3,14 +3,17 @@ import type { Page } from 'playwright-core';
 /** What the init script below leaves on `window`. */
 interface StartupMarks {
   __homeComplete?: number;
+  /** The end of the first frame drawn without the indicator. */
+  __homeFrameEnd?: number;
   __lcp: number;
 }
 
 /**
  * An init script: notes the moment the home dashboard is complete (its
- * start-up indicator goes), exactly rather than when a poll sees it, and the
- * largest contentful paint as the browser reports it. Self-contained, as it
- * is serialised into the page.
+ * start-up indicator goes), exactly rather than when a poll sees it, the end
+ * of the frame that first shows the page without it (a task queued from that
+ * frame runs after its paint), and the largest contentful paint as the
+ * browser reports it. Self-contained, as it is serialised into the page.
  */
 export function watchHomeComplete(): void {
   const marks = window as unknown as StartupMarks;
@@ -18,6 +21,11 @@ export function watchHomeComplete(): void {
     if (document.getElementById('loadingviewmaster')?.hidden) {
       marks.__homeComplete = performance.now();
       observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (marks.__homeFrameEnd = performance.now());
+        channel.port2.postMessage(null);
+      });
     }
   });
   observer.observe(document, { attributes: true, subtree: true, attributeFilter: ['hidden'] });
@@ -30,6 +38,8 @@ export function watchHomeComplete(): void {
 export interface HomeStartup {
   /** Milliseconds from the navigation's start. */
   complete: number;
+  /** The end of the first frame without the indicator, from the navigation's start. */
+  frameEnd: number;
   fcp: number;
   lcp: number;
   /** Paths of the scripts asked for until the dashboard was complete. */
@@ -38,12 +48,13 @@ export interface HomeStartup {
 
 /** Waits for the dashboard of a page opened with `watchHomeComplete`, and reads its start-up. */
 export async function homeStartup(page: Page, timeout = 30_000): Promise<HomeStartup> {
-  await page.waitForFunction(() => (window as unknown as StartupMarks).__homeComplete !== undefined, undefined, { timeout });
+  await page.waitForFunction(() => (window as unknown as StartupMarks).__homeFrameEnd !== undefined, undefined, { timeout });
   return page.evaluate(() => {
     const marks = window as unknown as Required<StartupMarks>;
     const complete = marks.__homeComplete;
     return {
       complete,
+      frameEnd: marks.__homeFrameEnd,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       lcp: marks.__lcp,
       scripts: performance

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NEWS_CATEGORIES, VIDEO_PROGRAMMES } from '../../server/categories.ts';
 import { startDemoService, type DemoService } from '../../server/index.ts';
@@ -210,6 +211,31 @@ describe('resized pictures', () => {
     const picture = (file: string) => get(`${base}/get-image?style=bp_120_120&file=${file}`).then((answer) => answer.body);
     expect(await picture('/files/a.jpg')).toBe(await picture('/files/a.jpg'));
     expect(await picture('/files/a.jpg')).not.toBe(await picture('/files/b.jpg'));
+  });
+
+  it.each([[120, 120], [930, 578]] as const)('bp_%i_%i is a whole PNG of that size when the pictures are set to PNG', async (width, height) => {
+    service.setPictureFormat('png');
+    let answer: Response;
+    try {
+      answer = await fetch(`${base}/get-image?style=bp_${width}_${height}&file=/files/a.jpg`);
+    } finally {
+      service.setPictureFormat('svg');
+    }
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await answer.arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const chunks = new Map<string, Buffer>();
+    for (let at = 8; at < png.length; ) {
+      const length = png.readUInt32BE(at);
+      const typed = png.subarray(at + 4, at + 8 + length);
+      expect(png.readUInt32BE(at + 8 + length), 'chunk checksum').toBe(crc32(typed));
+      chunks.set(typed.subarray(0, 4).toString('ascii'), typed.subarray(4));
+      at += 12 + length;
+    }
+    expect([...chunks.keys()]).toEqual(['IHDR', 'IDAT', 'IEND']);
+    expect([chunks.get('IHDR')?.readUInt32BE(0), chunks.get('IHDR')?.readUInt32BE(4)]).toEqual([width, height]);
+    // One filter byte and three colour bytes per pixel on every row.
+    expect(inflateSync(chunks.get('IDAT') ?? Buffer.alloc(0)).length).toBe((1 + width * 3) * height);
   });
 
   it.each([
