@@ -4,17 +4,18 @@
  * The plain one writes one line per answer, and `__complete` is the frame
  * that shows the last line; with `indicator` it reads every answer and hides
  * its own loading indicator after the last, and `__complete` is the end of
- * the first frame drawn without it.
+ * the first frame drawn without it. Either calls `__startupDone` then, when
+ * the measure has bound it.
  */
 export function perfectAppPage(feeds: readonly string[], { indicator = false } = {}): string {
   const finish = indicator
     ? `document.getElementById('indicator').hidden = true;
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => { window.__complete = performance.now(); };
+            channel.port1.onmessage = () => { window.__complete = performance.now(); window.__startupDone?.(''); };
             channel.port2.postMessage(null);
           });`
-    : 'requestAnimationFrame(() => { window.__complete = performance.now(); });';
+    : "requestAnimationFrame(() => { window.__complete = performance.now(); window.__startupDone?.(''); });";
   const answered = indicator
     ? ''
     : `const line = document.createElement('p');

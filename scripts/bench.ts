@@ -39,14 +39,12 @@ const PROFILES = [iosPhone, iosTablet];
 const HOST_READY_AFTER_MS = 30;
 
 /**
- * An init script: the device host, whose bridge does nothing and which fires
- * `deviceready` 30 ms after `DOMContentLoaded`. Self-contained, as it is
- * serialised into the page.
+ * The device host, as a page script run before the app's: its bridge does
+ * nothing and it fires `deviceready` 30 ms after `DOMContentLoaded`. Written
+ * as text, as the script runner would rename the functions of a serialised one.
  */
-function slowHost(delay: number): void {
-  (window as unknown as { cordova: object }).cordova = { exec: () => undefined };
-  document.addEventListener('DOMContentLoaded', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), delay));
-}
+const SLOW_HOST = `window.cordova = { exec() {} };
+document.addEventListener('DOMContentLoaded', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), ${HOST_READY_AFTER_MS}));`;
 
 /**
  * The two ways the start-up is measured. Both throttle the CPU before the
@@ -176,21 +174,45 @@ interface Load {
   setup: StartupSetup;
 }
 
-async function openPage(browser: Browser, { profile, cpuRate, setup }: Load): Promise<Page> {
+const START_TIMEOUT_MS = 60_000;
+
+interface OpenedPage {
+  page: Page;
+  /** Settles once the page calls `__startupDone`. */
+  done: Promise<void>;
+}
+
+/**
+ * A page throttled before it loads, whose end of start-up is told by a
+ * binding of the browser's own: waiting on the page by polling would run the
+ * driver's scripts in it while it starts.
+ */
+async function openPage(browser: Browser, { profile, cpuRate, setup }: Load): Promise<OpenedPage> {
   const context = await browser.newContext(deviceOptions(profile));
   const page = await context.newPage();
-  if (setup.host) await page.addInitScript(slowHost, HOST_READY_AFTER_MS);
+  if (setup.host) await page.addInitScript({ content: SLOW_HOST });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return page;
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__startupDone' });
+  const done = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`start-up not done in ${START_TIMEOUT_MS} ms`)), START_TIMEOUT_MS);
+    page.once('close', () => clearTimeout(timer));
+    cdp.on('Runtime.bindingCalled', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  return { page, done };
 }
 
 async function loadApp(browser: Browser, appUrl: string, load: Load, dist: string): Promise<AppLoad> {
-  const page = await openPage(browser, load);
+  const { page, done } = await openPage(browser, load);
   try {
     await page.addInitScript(watchHomeComplete);
     await page.goto(appUrl);
-    const startup = await homeStartup(page, 60_000);
+    await done;
+    const startup = await homeStartup(page);
     const jsGzip = startup.scripts.reduce((sum, path) => sum + gzippedSize(join(dist, path)), 0);
     return { complete: load.setup.complete(startup), fcp: startup.fcp, lcp: startup.lcp, jsGzip };
   } finally {
@@ -199,10 +221,10 @@ async function loadApp(browser: Browser, appUrl: string, load: Load, dist: strin
 }
 
 async function loadPerfect(browser: Browser, perfectUrl: string, load: Load): Promise<number> {
-  const page = await openPage(browser, load);
+  const { page, done } = await openPage(browser, load);
   try {
     await page.goto(perfectUrl);
-    await page.waitForFunction(() => (window as unknown as { __complete?: number }).__complete !== undefined, undefined, { timeout: 60_000 });
+    await done;
     return await page.evaluate(() => (window as unknown as { __complete: number }).__complete);
   } finally {
     await page.context().close();

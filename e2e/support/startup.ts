@@ -5,6 +5,8 @@ interface StartupMarks {
   __homeComplete?: number;
   /** The end of the first frame drawn without the indicator. */
   __homeFrameEnd?: number;
+  /** Called then, when a measure has bound it to tell it without polling the page. */
+  __startupDone?: (payload: string) => void;
   __lcp: number;
 }
 
@@ -21,11 +23,16 @@ export function watchHomeComplete(): void {
     if (document.getElementById('loadingviewmaster')?.hidden) {
       marks.__homeComplete = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (marks.__homeFrameEnd = performance.now());
-        channel.port2.postMessage(null);
-      });
+      // A task of the highest priority runs right after that frame, before the answers and pictures queued behind it.
+      requestAnimationFrame(() =>
+        void (window as unknown as { scheduler: { postTask(run: () => void, options: { priority: string }): Promise<void> } }).scheduler.postTask(
+          () => {
+            marks.__homeFrameEnd = performance.now();
+            marks.__startupDone?.('');
+          },
+          { priority: 'user-blocking' },
+        ),
+      );
     }
   });
   observer.observe(document, { attributes: true, subtree: true, attributeFilter: ['hidden'] });

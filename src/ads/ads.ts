@@ -63,7 +63,7 @@ export function createAds(deps: AdsDeps): Ads {
     const targets = Array.from(parsed.querySelectorAll('a'), (link) => link.getAttribute('href'));
     const images = Array.from(parsed.querySelectorAll('img'), (image) => pictureAddress(image.getAttribute('src')));
     const source = images[0];
-    store.current[key] = source ? buildAdElement(document, adTargetOf(targets[0]), source, deps.open) : null;
+    store.current[key] = source ? buildAdElement(document, adTargetOf(targets[0]), source, deps.open, key === 'splash' ? 'eager' : 'lazy') : null;
   }
 
   function tappableCopy(element: HTMLElement): HTMLElement {

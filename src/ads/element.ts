@@ -22,12 +22,18 @@ export function bindAdTap(element: HTMLElement, open: OpenTarget): void {
   };
 }
 
-export function buildAdElement(document: Document, target: string | null, imageSource: string, open: OpenTarget): HTMLElement {
+/**
+ * An ad's picture is fetched once the ad is placed near the screen (an answer
+ * replaced before it was placed costs nothing); the splash's at once, as it
+ * covers the screen the moment it is shown.
+ */
+export function buildAdElement(document: Document, target: string | null, imageSource: string, open: OpenTarget, loading: 'lazy' | 'eager' = 'lazy'): HTMLElement {
   const link = document.createElement('a');
   link.className = 'ad-link';
   if (target !== null) link.setAttribute('href', target);
   link.setAttribute('aria-label', 'Publicité');
   const image = document.createElement('img');
+  image.loading = loading;
   image.src = imageSource;
   image.alt = 'Publicité';
   link.append(image);

@@ -107,6 +107,15 @@ describe('getAds', () => {
     expect(store.current.top).toBe(top);
   });
 
+  it('fetches a box ad\'s picture only once it is placed near the screen, and the splash\'s at once', () => {
+    const { ads, store, answer } = setup();
+    ads.getAds();
+    for (const key of ['top', 'imu', 'halfpage', 'bottom', 'splash']) answer(key, AD('https://x.example/', `http://ads.test/creative/${key}.png`));
+    const loading = (key: 'top' | 'imu' | 'halfpage' | 'bottom' | 'splash') => store.current[key]?.querySelector('img')?.getAttribute('loading');
+    expect([loading('top'), loading('imu'), loading('halfpage'), loading('bottom')]).toEqual(['lazy', 'lazy', 'lazy', 'lazy']);
+    expect(loading('splash')).toBe('eager');
+  });
+
   it('lets the last answer to arrive win, and writes into the store that is current then', () => {
     const { ads, store, requests } = setup();
     ads.getAds();
