@@ -3,7 +3,7 @@ import type { DemoService } from '../server/index.ts';
 import { openApp, type AppSession } from '../e2e/support/app.ts';
 import { BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { iosPhone } from '../e2e/support/profiles.ts';
-import { NEWS, PICTURES, READER, S } from '../e2e/support/selectors.ts';
+import { HOME, NEWS, PICTURES, READER, S } from '../e2e/support/selectors.ts';
 import { spread } from './spread.ts';
 
 /**
@@ -284,8 +284,75 @@ async function growth(cdp: CDPSession, cycle: () => Promise<void>): Promise<stri
   return `heap ${((after.heap - before.heap) / 1024 / 1024).toFixed(2)} MB, nodes ${after.nodes - before.nodes}, listeners ${after.listeners - before.listeners}`;
 }
 
+interface FromRoute {
+  /** From the location's change to the end of the first frame showing the list's first rows. */
+  list: number;
+  /** The list's request made again on its own, from its start to its answer read. */
+  request: number;
+  /** The page's own parsing and drawing of the list's final markup, to the end of its frame. */
+  markup: number;
+}
+
+/**
+ * The news list opened from its route, as a reader's tap does once the home
+ * is complete and the app has had its idle moments, on a fresh app each time.
+ */
+async function listFromRoute(browser: Browser, appUrl: string, demo: DemoService): Promise<FromRoute> {
+  const session = await openApp(browser, appUrl, demo, iosPhone, { host: true });
+  try {
+    const { page } = await prepared(session, HOME.items('news'));
+    // The idle moments after the home: the menu's sections are fetched then.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/articles-[\w-]+\.js$/.test(entry.name)));
+    await settle(page);
+    // Timed to the frame's end as the markup below is.
+    const list = await page.evaluate(
+      ([rows, count]) =>
+        new Promise<number>((resolve) => {
+          const started = performance.now();
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll(rows).length < count) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - started);
+              channel.port2.postMessage(null);
+            });
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          location.hash = '#/newsall';
+        }),
+      [NEWS.rows, PAGE] as const,
+    );
+    await settle(page);
+    // The same request again on a page at rest, the fastest of three: the list's own one shares its time with the route's work.
+    const request = await page.evaluate(async () => {
+      const entry = performance.getEntriesByType('resource').findLast((candidate) => candidate.name.includes('/get-news?limit=20&offset=0'));
+      if (!entry) return NaN;
+      const times: number[] = [];
+      for (let again = 0; again < 3; again += 1) {
+        const started = performance.now();
+        await (await fetch(entry.name.replace(/_=\d+/, `_=${Date.now()}`))).text();
+        times.push(performance.now() - started);
+      }
+      return Math.min(...times);
+    });
+    const markup = await listMarkup(page);
+    await page.evaluate((selector) => void (document.querySelector(selector)!.innerHTML = ''), `${NEWS.screen} .list-area`);
+    await settle(page);
+    return { list, request, markup: await timeToFrame(page, 'markup', markup) };
+  } finally {
+    await session.close();
+  }
+}
+
 export async function listRows(browser: Browser, appUrl: string, demo: DemoService): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
+  const opened: FromRoute[] = [];
+  for (let repeat = 0; repeat < REPEATS; repeat += 1) opened.push(await listFromRoute(browser, appUrl, demo));
+  rows.push({ measure: 'news list from its route to its rows drawn / its request alone and the parse and draw of its markup', value: spread(opened.map((run) => run.list / (run.request + run.markup))) });
+  rows.push({ measure: 'news list from its route to its rows drawn', value: spread(opened.map((run) => run.list), 1, ' ms') });
+  rows.push({ measure: 'news list request alone, start to answer read', value: spread(opened.map((run) => run.request), 1, ' ms') });
+  rows.push({ measure: 'news list markup, parse and draw to frame end', value: spread(opened.map((run) => run.markup), 1, ' ms') });
   const { page, cdp, close } = await openLongList(browser, appUrl, demo);
   try {
     for (const count of [PAGE, LONG]) {

@@ -101,15 +101,19 @@ export class PagedList implements ListScreen {
     this.pager?.destroy();
     this.pager = null;
     this.el.innerHTML = config.templates.index({});
-    this.showLoading();
     const strip = this.el.querySelector<HTMLElement>('.pager');
-    if (config.pager && strip) {
-      const page = pageOfCategory(this.itemID, config.pager.categories);
+    const pager = strip ? config.pager : undefined;
+    if (pager) {
+      const page = pageOfCategory(this.itemID, pager.categories);
       this.currentPage = page ?? 0;
       if (page === null) this.itemID = NO_ID;
+    }
+    // The request goes out first: drawing the pager, which lays the page out, does not hold it back.
+    this.refresh();
+    if (pager && strip) {
       this.pager = new CategoryPager(strip, {
-        categories: config.pager.categories,
-        labelTaps: config.pager.labelTaps,
+        categories: pager.categories,
+        labelTaps: pager.labelTaps,
         tapEvents: this.tapEvents,
         clock: context.clock,
         onRest: (rested) => this.rested(rested),
@@ -120,7 +124,6 @@ export class PagedList implements ListScreen {
       this.pager.layout(context.config.SCREENWIDTH);
       this.pager.jumpTo(this.currentPage);
     }
-    this.refresh();
   }
 
   activate(): void {
