@@ -7,8 +7,9 @@ import { HOME, NEWS, PICTURES, READER, S } from '../e2e/support/selectors.ts';
 import { spread } from './spread.ts';
 
 /**
- * The long-list figures, on the phone profile, each measured side by side in
- * one run and repeated: the news list's drawing against the page's own
+ * The list figures, on the phone profile, each measured side by side in one
+ * run and repeated: the news list opened from its route against its request
+ * alone and the page's own drawing of its markup, the news list's drawing against the page's own
  * parsing of the same markup, a next page after 1000 rows against one after
  * 20, the longest interactions at 4x CPU with 1000 rows underneath, and what
  * 100 reader and gallery cycles leave behind.
