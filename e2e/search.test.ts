@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { SlidingView } from '../src/shell/slidingview.ts';
 import type { AppSession, OpenOptions } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
-import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
+import { androidPhone, desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { S, SEARCH } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
@@ -66,6 +66,19 @@ describe('search in the menu', () => {
     await expect.poll(() => entryLinks(page)).toEqual(expected);
     await page.clock.runFor(5000);
     expect(searched()).toEqual(['banqu']);
+  });
+
+  it.each([iosPhone, androidPhone, iosTablet, desktop])('the search key sends the search at once and nothing more when the timer would have ended, on the $name', async (profile) => {
+    const { page } = await start(profile, { fakeClock: true });
+    const expected = await expectedEntries('fonds');
+    suite.demo.clearLog();
+    await typeLetters(page, 'fonds', 100);
+    await page.keyboard.press('Enter');
+    await expect.poll(searched).toEqual(['fonds']);
+    await expect.poll(() => entryLinks(page)).toEqual(expected);
+    await page.clock.runFor(5000);
+    expect(searched()).toEqual(['fonds']);
+    expect(await entryLinks(page)).toEqual(expected);
   });
 
   it.each([

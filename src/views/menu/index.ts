@@ -78,7 +78,13 @@ export class MenuView {
       });
     }
     parts.input.addEventListener('focus', () => this.searcher?.prepare(), { once: true });
-    parts.input.addEventListener('keyup', () => this.search());
+    parts.input.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter' && !event.isComposing && !event.repeat) this.submitSearch();
+    });
+    // The release of Enter follows its press, which has started the search already.
+    parts.input.addEventListener('keyup', (event) => {
+      if (event.key !== 'Enter') this.search();
+    });
     parts.input.addEventListener('input', () => this.search());
     parts.clear.addEventListener('touchend', (event) => this.deleteSearch(event));
     parts.clear.addEventListener(click, (event) => this.deleteSearch(event));
@@ -106,20 +112,29 @@ export class MenuView {
 
   /** A key release in the search box: text shows the results area, no text the section list. */
   search(): void {
+    if (this.showSearching()) this.searcher?.schedule();
+    else this.searcher?.cancel();
+  }
+
+  /** Enter, or the keyboard's search key: with text in the box, the search starts now rather than when the timer ends. */
+  submitSearch(): void {
+    if (this.showSearching()) this.searcher?.launchNow();
+  }
+
+  /** Shows the results area with the loading view while the box holds text, the section list otherwise; true with text. */
+  private showSearching(): boolean {
     const parts = this.parts;
-    if (!parts) return;
+    if (!parts) return false;
     const typed = parts.input.value !== '';
     parts.clear.hidden = !typed;
     if (typed) {
-      this.searcher?.schedule();
       this.sizeResults();
       loadingView.render(parts.results, { plain: true });
-    } else {
-      this.searcher?.cancel();
     }
     parts.results.hidden = !typed;
     parts.list.hidden = typed;
     this.scroller?.refresh();
+    return typed;
   }
 
   /** The clear control: the touch goes no further, the box empties. */

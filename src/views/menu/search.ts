@@ -31,12 +31,13 @@ export interface MenuSearchDeps {
 
 /**
  * The search of the menu: one pending search at most, restarted by every key
- * release, then the search feed fetched through the registry and its hits
- * listed. The timer outlives navigation; only a change of the box stops it.
+ * release (Enter starts it at once instead), then the search feed fetched
+ * through the registry and its hits listed. The timer outlives navigation;
+ * only a change of the box or Enter stops it.
  */
 export class MenuSearch {
   private pending: number | null = null;
-  /** Bumped at every change of the box, so that an answer to an older text is dropped. */
+  /** Bumped at every change of the box and every search started, so that an answer to an older one is dropped. */
   private generation = 0;
 
   constructor(private readonly deps: MenuSearchDeps) {}
@@ -57,12 +58,19 @@ export class MenuSearch {
     }, SEARCH_DELAY_MS);
   }
 
-  /** The box was emptied: no search is to start, none in flight is to be shown. */
+  /** No pending search is to start, no answer in flight is to be shown: the box was emptied, or a search starts now. */
   cancel(): void {
     this.generation += 1;
     if (this.pending === null) return;
     this.deps.clock.clearTimeout(this.pending);
     this.pending = null;
+  }
+
+  /** The search asked for at once: the pending one is not to start later. */
+  launchNow(): void {
+    this.prepare();
+    this.cancel();
+    this.launchSearch();
   }
 
   /** Searches the text exactly as typed; a text already searched is answered from the cache. */

@@ -51,10 +51,13 @@ function renderMenu(searchResults: Chunk<SearchResultsList> = Chunk.of(searchRes
     q<HTMLInputElement>('.search-input').value = text;
     q('.search-input').dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
   };
+  const press = (key: string, init: KeyboardEventInit = {}) => {
+    for (const kind of ['keydown', 'keyup']) q('.search-input').dispatchEvent(new KeyboardEvent(kind, { key, bubbles: true, ...init }));
+  };
   const clear = () => q('.search-clear').dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
   const searches = () => transport.sent.filter((sent) => sent.url.includes('/get-search')).map((sent) => sent.url);
   const entries = () => Array.from(root.querySelectorAll('.search-results a'), (a) => [a.getAttribute('href'), a.textContent?.trim()]);
-  return { root, menu, registry, q, type, clear, searches, entries };
+  return { root, menu, registry, q, type, press, clear, searches, entries };
 }
 
 describe('search timer', () => {
@@ -91,6 +94,56 @@ describe('search timer', () => {
     vi.advanceTimersByTime(SEARCH_DELAY_MS);
     expect(registry.searchesCollection.search).toBe(' Café & co ');
     expect(searches()).toEqual([searchAddress(' Café & co ')]);
+  });
+});
+
+describe('Enter, or the keyboard\'s search key', () => {
+  it('starts the search at once, and neither the pending timer nor the release of the key starts another', () => {
+    const { type, press, searches, entries } = renderMenu();
+    type('fonds');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
+    press('Enter');
+    expect(searches()).toEqual([searchAddress('fonds')]);
+    transport.answer(searchAddress('fonds'), HITS);
+    expect(entries()).toHaveLength(2);
+    vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(searches()).toHaveLength(1);
+    expect(entries()).toHaveLength(2);
+  });
+
+  it('leaves typing as it was: the next letter waits 3000 ms again', () => {
+    const { type, press, searches } = renderMenu();
+    type('fonds');
+    press('Enter');
+    type('fondsx');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
+    expect(searches()).toEqual([searchAddress('fonds')]);
+    vi.advanceTimersByTime(1);
+    expect(searches()).toEqual([searchAddress('fonds'), searchAddress('fondsx')]);
+  });
+
+  it('shows the loading view in place of the last results until the answer', () => {
+    const { type, press, q, entries } = renderMenu();
+    type('fonds');
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    transport.answer(searchAddress('fonds'), HITS);
+    press('Enter');
+    expect(entries()).toEqual([]);
+    expect(q('.search-results .loadingview .spinner')).not.toBeNull();
+    vi.advanceTimersByTime(CACHE_HIT_DELAY_MS);
+    expect(entries()).toHaveLength(2);
+  });
+
+  it.each([
+    ['on an empty box', '', {}],
+    ['while a word is being composed', 'fon', { isComposing: true }],
+    ['held down, for its repeats', 'fonds', { repeat: true }],
+  ] as const)('starts nothing %s', (_case, text, init) => {
+    const { type, press, q, searches } = renderMenu();
+    type(text);
+    press('Enter', init);
+    expect(searches()).toEqual([]);
+    expect(q('#menu').hidden).toBe(text !== '');
   });
 });
 
