@@ -1,8 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { iosPhone } from './support/profiles.ts';
-import { NEWS, PICTURES, READER, S } from './support/selectors.ts';
+import { NEWS, PICTURES, READER, S, SEARCH } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
+import type { AppWindow } from './support/window.ts';
 
 const suite = useAppSuite();
 
@@ -63,5 +64,46 @@ describe.each([
     const second = await counted();
     expect(second.nodes - first.nodes).toBeLessThanOrEqual(NOISE);
     expect(second.listeners - first.listeners).toBeLessThanOrEqual(NOISE);
+  }, 60_000);
+});
+
+describe('a search made in the menu and left', () => {
+  const SEARCHES = 30;
+  /**
+   * Distinct texts, so that every search asks the service rather than the
+   * cache; both counts follow the same last search, whose hits the drawer keeps.
+   */
+  const texts = [...Array.from({ length: SEARCHES + 1 }, (_, index) => `${'aeiou'[index % 5]}${'nrstl'[Math.floor(index / 5) % 5]}${index >= 25 ? 'e' : ''}`), 'fonds'];
+  const last = texts.length - 1;
+
+  it(`${SEARCHES} more times, each emptied by its clear control or by deleting its text, leaves no more nodes or listeners`, async () => {
+    const { page, context } = await suite.openScreen(iosPhone);
+    page.setDefaultTimeout(10_000);
+    const cdp = await context.newCDPSession(page);
+    const drawer = (open: boolean) =>
+      page.evaluate((opening) => {
+        const { slidingView } = window as unknown as AppWindow;
+        if (opening) slidingView.openSlidingView();
+        else slidingView.closeSlidingView();
+      }, open);
+    const search = async (index: number): Promise<void> => {
+      const text = texts[index]!;
+      await drawer(true);
+      await page.locator(SEARCH.input).tap();
+      await page.keyboard.type(text);
+      await page.keyboard.press('Enter');
+      await page.locator(SEARCH.list).waitFor({ state: 'attached' });
+      if (index % 2 === 0) await page.locator(SEARCH.clear).tap();
+      else for (const _letter of text) await page.keyboard.press('Backspace');
+      await page.locator(SEARCH.sectionList).waitFor();
+      await drawer(false);
+    };
+    for (const index of [0, 1, last]) await search(index);
+    const before = await counts(cdp);
+    for (let index = 2; index < SEARCHES + 1; index += 1) await search(index);
+    await search(last);
+    const after = await counts(cdp);
+    expect(after.nodes - before.nodes).toBeLessThanOrEqual(NOISE);
+    expect(after.listeners - before.listeners).toBeLessThanOrEqual(NOISE);
   }, 60_000);
 });

@@ -144,6 +144,8 @@ export const SEARCH = {
   input: '#sidebar .search-input',
   clear: '#sidebar .search-clear',
   results: '#sidebar .search-results',
+  /** The list of a search's hits, present once its answer has come, even when it holds none. */
+  list: '#sidebar .search-results > .search-list',
   resultsLoading: '#sidebar .search-results > .loadingview',
   /** The result entries, in order. */
   entries: '#sidebar .search-results a.search-result',

@@ -154,6 +154,20 @@ describe('search box', () => {
     expect(q<HTMLInputElement>('.search-input').value).toBe('');
     expect(q('#menu').hidden).toBe(false);
   });
+
+  it('keeps its text, its place and its handlers when it loses the focus and is put back in the page', () => {
+    const { q, type } = renderMenu();
+    const input = q<HTMLInputElement>('.search-input');
+    input.focus();
+    type('fonds');
+    const place = [input.parentElement, input.nextElementSibling];
+    input.blur();
+    expect(q('.search-input')).toBe(input);
+    expect([input.parentElement, input.nextElementSibling]).toEqual(place);
+    expect(input.value).toBe('fonds');
+    type('');
+    expect(q('#menu').hidden).toBe(false);
+  });
 });
 
 describe('marks', () => {

@@ -86,6 +86,7 @@ export class MenuView {
       if (event.key !== 'Enter') this.search();
     });
     parts.input.addEventListener('input', () => this.search());
+    parts.input.addEventListener('blur', () => this.endTypingHistory());
     parts.clear.addEventListener('touchend', (event) => this.deleteSearch(event));
     parts.clear.addEventListener(click, (event) => this.deleteSearch(event));
     root.querySelector('.menu-guide')?.addEventListener(click, (event) => this.indexLink(event));
@@ -144,6 +145,22 @@ export class MenuView {
     if (!this.parts) return;
     this.parts.input.value = '';
     this.search();
+  }
+
+  /**
+   * The browser's undo history of a text field keeps every text the field
+   * dropped when it was emptied, for as long as the field stays in the page,
+   * so that each search would leave one behind. Once the box has lost the
+   * focus, the search is left: the box is taken out and put back in its
+   * place, which ends that history; its text stays.
+   */
+  private endTypingHistory(): void {
+    const input = this.parts?.input;
+    const place = input?.parentNode;
+    if (!input || !place || input.ownerDocument.activeElement === input) return;
+    const next = input.nextSibling;
+    input.remove();
+    place.insertBefore(input, next);
   }
 
   blurSearch(): void {
