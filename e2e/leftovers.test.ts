@@ -9,15 +9,23 @@ const suite = useAppSuite();
 
 /** Cycles between two counts; a leftover of one node or listener per cycle shows as this many. */
 const CYCLES = 10;
-/** What may come and go between two counts without being kept per cycle (a pending image, a timer's closure). */
+/** What may come and go between two counts without being kept per cycle (a picture still loading). */
 const NOISE = 3;
+/** A cached answer comes this long after its request. */
+const CACHE_HIT_DELAY_MS = 1000;
 
 interface Counts {
   nodes: number;
   listeners: number;
 }
 
-async function counts(cdp: CDPSession): Promise<Counts> {
+/**
+ * The counts once the answers still pending have come: until then a cached
+ * answer holds the screen that asked for it, though that screen has been
+ * left. The page's own timer, set after theirs for as long, runs after them.
+ */
+async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
+  await page.evaluate((delay) => new Promise((done) => setTimeout(done, delay)), CACHE_HIT_DELAY_MS);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
@@ -56,7 +64,7 @@ describe.each([
     };
     const counted = async (): Promise<Counts> => {
       for (let index = 0; index < CYCLES; index += 1) await cycle();
-      return counts(cdp);
+      return counts(page, cdp);
     };
     // The first batch fetches the screen's code and fills what is kept for the
     // run (caches, the last screen left); only what the next batch adds grows with the cycles.
@@ -98,11 +106,13 @@ describe('a search made in the menu and left', () => {
       await page.locator(SEARCH.sectionList).waitFor();
       await drawer(false);
     };
+    // Start-up changes the page until the splash ad has gone, 12.4 s after the start: the counts come after it.
+    await page.waitForFunction((splash) => document.querySelector<HTMLElement>(splash)?.hidden === true, S.splash, { timeout: 20_000 });
     for (const index of [0, 1, last]) await search(index);
-    const before = await counts(cdp);
+    const before = await counts(page, cdp);
     for (let index = 2; index < SEARCHES + 1; index += 1) await search(index);
     await search(last);
-    const after = await counts(cdp);
+    const after = await counts(page, cdp);
     expect(after.nodes - before.nodes).toBeLessThanOrEqual(NOISE);
     expect(after.listeners - before.listeners).toBeLessThanOrEqual(NOISE);
   }, 60_000);
