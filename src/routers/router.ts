@@ -246,6 +246,19 @@ export class Router {
   }
 
   /**
+   * The top screen shows what `route` names without having been routed
+   * there (a reader moved to another item): the location and the top's
+   * entry say so, in place of the history entry, and nothing is dispatched.
+   * A back on its way keeps the location it set.
+   */
+  replaceLocation(route: string): void {
+    const { stack, location } = this.deps;
+    if (stack.depth === 0 || this.pendingBack !== undefined || !matchRoute(route)) return;
+    location.replace(route);
+    stack.activeRoute = route;
+  }
+
+  /**
    * What "Retour" and the back key ask for. When the history entry behind is
    * the one of the screen beneath the top, the history goes back to it, as
    * the browser's Back does, and its arrival pops the top: the browser's

@@ -124,6 +124,7 @@ export function init(services: ShellServices, window: Window): void {
     document,
     // A back goes through the router, which steps the history back when it can.
     navigate: (route) => (route === 'back' ? router.goBack() : location.set(route)),
+    replaceLocation: (route) => router.replaceLocation(route),
     toggleDrawer: () => slidingView.toggleSlidingView(),
     trackPage: createPageTracker(config.OS, plugins.statsPlugin),
     tabletTemplates: services.tabletTemplates,

@@ -114,6 +114,12 @@ export interface ScreenContext {
   document: Document;
   /** Sets the location to "#/" + `route`. */
   navigate(route: string): void;
+  /**
+   * The top screen now shows, in place, what `route` names: the location
+   * becomes "#/" + `route` in place of its history entry, with no dispatch,
+   * so that a reload or a copied address opens what is shown.
+   */
+  replaceLocation(route: string): void;
   toggleDrawer(): void;
   /** Records a page view; nothing is recorded on a desktop browser. */
   trackPage(pageName: string): void;

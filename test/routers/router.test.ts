@@ -462,6 +462,64 @@ describe('back', () => {
   });
 });
 
+describe('a reader moved in place', () => {
+  it('rewrites its history entry and the top screen\'s route, and dispatches nothing', () => {
+    const { go, router, location, kinds, stack, made, events } = setup();
+    go('newsall/94');
+    go('news/5');
+    const dispatched = events.length;
+    const screensMade = made.length;
+    router.replaceLocation('news/6');
+    expect(location.behind()).toEqual(['', 'newsall/94', 'news/6']);
+    expect(location.entries).toHaveLength(3);
+    expect(stack.activeRoute).toBe('news/6');
+    expect(events).toHaveLength(dispatched);
+    expect(made).toHaveLength(screensMade);
+    expect(kinds()).toEqual(['news', 'article']);
+  });
+
+  it.each([
+    ['"Retour"', (m: ReturnType<typeof setup>) => m.retour()],
+    ['the Back of the browser', (m: ReturnType<typeof setup>) => {
+      m.location.traverse('back');
+      vi.runAllTimers();
+    }],
+  ])('leaves %s as it was: back to the list, and Forward opens the item shown last', (_case, back) => {
+    const m = setup();
+    m.go('newsall/94');
+    m.go('news/5');
+    m.router.replaceLocation('news/6');
+    back(m);
+    expect(m.kinds()).toEqual(['news']);
+    expect(m.location.current()).toBe('newsall/94');
+    m.location.traverse('forward');
+    vi.runAllTimers();
+    expect(m.kinds()).toEqual(['news', 'article']);
+    expect(m.top().itemID).toBe('6');
+  });
+
+  it('does nothing with a location that names no screen', () => {
+    const { go, router, location, stack } = setup();
+    go('news/5');
+    router.replaceLocation('news/6/7');
+    expect(location.replaced).toEqual([]);
+    expect(location.current()).toBe('news/5');
+    expect(stack.activeRoute).toBe('news/5');
+  });
+
+  it('keeps the location a back set while its pop waits', () => {
+    const { go, router, location, kinds } = setup();
+    go('newsall');
+    go('news/5');
+    location.entries[1] = 'elsewhere';
+    router.goBack();
+    router.replaceLocation('news/6');
+    vi.runAllTimers();
+    expect(kinds()).toEqual(['news']);
+    expect(location.current()).toBe('newsall');
+  });
+});
+
 describe('dispatch', () => {
   it('emits one route event per dispatch and nothing for a location that matches no route', () => {
     const { go, events, kinds } = setup();

@@ -27,6 +27,7 @@ export interface ContextOptions extends ProfileOptions {
   /** The template variant fixed at load; the one of `tablet` unless given. */
   tabletTemplates?: boolean;
   navigate?: (route: string) => void;
+  replaceLocation?: (route: string) => void;
   toggleDrawer?: () => void;
   /** Where page views go; the desktop rule of the shell applies before it. */
   trackPage?: (pageName: string) => void;
@@ -54,6 +55,7 @@ export function testContext(options: ContextOptions = {}): TestContext {
     clock,
     document,
     navigate: options.navigate ?? vi.fn(),
+    replaceLocation: options.replaceLocation ?? vi.fn(),
     toggleDrawer: options.toggleDrawer ?? vi.fn(),
     trackPage: createPageTracker(config.OS, { trackPage: options.trackPage ?? vi.fn() }),
     menu: options.menu ?? { markCategory: vi.fn() },

@@ -22,6 +22,7 @@ export function agendaReaderSettings(helpers: AgendaDisplayHelpers, templates: A
   const { sanitize } = helpers;
   return {
     key: 'agenda',
+    route: 'agendas',
     label: 'Événement',
     lookIn: ['agendasCollection'],
     neighbours: 'agendasCollection',

@@ -8,6 +8,7 @@ import type { NewsTemplates } from './templates.ts';
 export function articleReaderSettings(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>, templates: NewsTemplates): ReaderSettings {
   return {
     key: 'article',
+    route: 'news',
     label: 'Article',
     lookIn: ['articlesCollection', 'topstoriesCollection'],
     neighbours: 'articlesCollection',

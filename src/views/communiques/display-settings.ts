@@ -10,6 +10,7 @@ import type { CommuniquesTemplates } from './templates.ts';
 export function communiqueReaderSettings(comments: ReaderComments | undefined, siteName: () => string, templates: CommuniquesTemplates): ReaderSettings {
   return {
     key: 'communique',
+    route: 'communiques',
     label: 'Communiqué',
     lookIn: ['communiquesCollection'],
     neighbours: 'communiquesCollection',

@@ -45,6 +45,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
   prevID: ItemID = NO_ID;
   private related: ItemFields[] = [];
   private readonly handed: ItemRecord | null;
+  private readonly routeOf: (id: ItemID) => string;
   private scroller: Scroller | null = null;
   private bodySwipe: SwipeRecogniser | null = null;
   private titleSwipe: SwipeRecogniser | null = null;
@@ -62,6 +63,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
     options: ReaderOptions = {},
   ) {
     this.handed = options.record ?? null;
+    this.routeOf = options.routeOf ?? ((id) => `${settings.route}/${id}`);
     if (options.area) {
       this.el = options.area;
     } else {
@@ -276,6 +278,9 @@ export class Reader implements DetailScreen, KeyboardSteps {
     if (moved || (cause === 'arrival' && this.active)) this.track();
     if (cause === 'swipe') this.deps.freshAds('reader-swipe');
     if (cause !== 'first' && current) this.refreshNavBar();
+    // A reader moved to another item: a reload or a copied address opens this one.
+    const movedInPlace = cause === 'swipe' || cause === 'pageEnd' || cause === 'related';
+    if (movedInPlace && this.active && record.id !== undefined) this.context.replaceLocation(this.routeOf(record.id));
     announceDrawn(this.el);
   }
 

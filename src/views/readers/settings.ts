@@ -13,6 +13,8 @@ import type { TextSizeSetting } from './textsize.ts';
 export interface ReaderSettings {
   /** Names the screen in `data-screen`. */
   key: string;
+  /** The route of the reader's items: an item's is this, "/" and its id. */
+  route: string;
   /** The accessible name of the reading area. */
   label: string;
   /** Where `render` looks the record up, in this order. */
@@ -100,4 +102,6 @@ export interface ReaderOptions {
   area?: HTMLElement;
   /** A record handed over directly, looked up nowhere. */
   record?: ItemRecord;
+  /** The route of an item shown, for a reader inside another screen; the reader's own route otherwise. */
+  routeOf?: (id: ItemId) => string;
 }

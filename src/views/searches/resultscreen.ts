@@ -108,7 +108,8 @@ export class SearchResultScreen implements DetailScreen {
 
   private showReader(): void {
     if (!this.record || !this.kind) return;
-    const reader = this.kind.reader(this.context, { area: this.el, record: this.record });
+    // The item the reader moves to stays a search result: a reload fetches it on its own.
+    const reader = this.kind.reader(this.context, { area: this.el, record: this.record, routeOf: (id) => `searches/${this.model}/${id}` });
     reader.itemID = this.itemID;
     this.reader = reader;
     reader.render();

@@ -12,6 +12,7 @@ import type { VideosTemplates } from './templates.ts';
 export function videoReaderSettings(templates: VideosTemplates): ReaderSettings {
   return {
     key: 'video',
+    route: 'videos',
     label: 'Vidéo',
     lookIn: ['videosCollection'],
     neighbours: 'videosCollection',

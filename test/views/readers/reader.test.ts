@@ -51,6 +51,7 @@ let registry: CollectionsManager;
 let deps: ReaderDeps & { shared: unknown[][] };
 let trackPage: ReturnType<typeof vi.fn<(pageName: string) => void>>;
 let header: HeaderBar;
+let replaceLocation: ReturnType<typeof vi.fn<(route: string) => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -70,6 +71,7 @@ beforeEach(() => {
   };
   trackPage = vi.fn<(pageName: string) => void>();
   header = testHeader(fakeTimersClock());
+  replaceLocation = vi.fn<(route: string) => void>();
 });
 
 afterEach(() => {
@@ -85,7 +87,7 @@ function fillNews(): void {
 
 function open(id: string | number, options: ReaderOptions & { tablet?: boolean; os?: 'android' | 'desktop' } = {}): Reader {
   const tablet = options.tablet ?? false;
-  const context: ScreenContext = testContext({ tablet, width: tablet ? 768 : 320, height: 640, os: options.os ?? 'android', trackPage, header });
+  const context: ScreenContext = testContext({ tablet, width: tablet ? 768 : 320, height: 640, os: options.os ?? 'android', trackPage, header, replaceLocation });
   const reader = new Reader(articleReaderSettings(registry, createItemRequests(transport, settings), sectionTemplates(tablet).news), context, deps, options);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);
@@ -174,6 +176,34 @@ describe('swipes on the body', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(deps.openExternal).toHaveBeenCalledWith('https://outside.example/3');
     expect(reader.el.querySelector<HTMLElement>('.reader-lead')!.style.fontSize).toBe('18px');
+  });
+});
+
+describe('the address of the article shown', () => {
+  const relocations = () => replaceLocation.mock.calls.map(([route]) => route);
+
+  it('follows every move to another article, by a swipe, a key or a swipe past the last page, and no page change', () => {
+    fillNews();
+    const reader = open('1');
+    expect(relocations()).toEqual([]);
+    swipeBody(reader, -120);
+    expect(relocations()).toEqual(['news/2']);
+    reader.stepPage('next');
+    expect(relocations()).toEqual(['news/2']);
+    reader.el.querySelector<HTMLElement>('.page-link[data-page="2"]')!.click();
+    swipeTitle(-120);
+    expect(text(reader, '.reader-title')).toBe('Titre 3');
+    reader.stepItem('previous');
+    expect(relocations()).toEqual(['news/2', 'news/3', 'news/2']);
+  });
+
+  it('follows a related entry on tablets, and stays a search result inside the search result screen', () => {
+    registry.topstoriesCollection.limit = 3;
+    registry.fetch('topstoriesCollection', {});
+    transport.answer(`${S}/get-news?limit=3&offset=0`, [article(4), article(5), article(6)]);
+    const reader = open('5', { record: Article.create(article(5), settings)!, tablet: true, routeOf: (id) => `searches/articles/${id}` });
+    reader.el.querySelector<HTMLElement>('.related-item[data-id="6"]')!.click();
+    expect(relocations()).toEqual(['searches/articles/6']);
   });
 });
 

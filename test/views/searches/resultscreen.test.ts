@@ -41,6 +41,7 @@ function fakeReader(log: string[], options: ReaderOptions): InnerReader {
 function openScreen(model = 'articles') {
   const log: string[] = [];
   const pending: { id: unknown; options: ItemRequestOptions<ItemRecord> }[] = [];
+  const readerOptions: ReaderOptions[] = [];
   const clock = fakeTimersClock();
   const header = testHeader(clock);
   const toggleDrawer = vi.fn();
@@ -52,6 +53,7 @@ function openScreen(model = 'articles') {
     },
     reader: (_context: ScreenContext, options: ReaderOptions) => {
       log.push(`new ${name} reader`);
+      readerOptions.push(options);
       return fakeReader(log, options);
     },
   });
@@ -61,7 +63,7 @@ function openScreen(model = 'articles') {
   const arrive = () => pending.shift()!.options.success(Article.create({ id: '1001', 'item-title': 'Titre trouvé' }, settings)!);
   const fail = () => pending.shift()!.options.error?.({ kind: 'timeout', url: 'x', message: 'timeout' });
   const menuButton = () => document.querySelector<HTMLElement>('#header .nav-menu');
-  return { screen, log, arrive, fail, toggleDrawer, menuButton };
+  return { screen, log, arrive, fail, toggleDrawer, menuButton, readerOptions };
 }
 
 describe('search result screen', () => {
@@ -69,7 +71,7 @@ describe('search result screen', () => {
     ['articles', 'article'],
     ['communiques', 'communique'],
   ])('for %s: loading view, fetch and signal at once, then the %s reader in its area, activated, back hidden', (model, name) => {
-    const { screen, log, arrive } = openScreen(model);
+    const { screen, log, arrive, readerOptions } = openScreen(model);
     screen.render();
     screen.activate();
     expect(screen.el.querySelector('.loadingview')).not.toBeNull();
@@ -77,6 +79,8 @@ describe('search result screen', () => {
     arrive();
     expect(log.slice(2)).toEqual([`new ${name} reader`, 'render', 'activate', 'hideBack']);
     expect(screen.el.textContent).toBe('Titre trouvé');
+    // Another item the reader moves to keeps the address of a search result.
+    expect(readerOptions[0]?.routeOf?.(1002)).toBe(`searches/${model}/1002`);
   });
 
   it('adds a menu button at 5 that toggles the drawer on every tap', () => {
