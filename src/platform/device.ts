@@ -28,10 +28,10 @@ export function viewportSize(document: Document): { width: number; height: numbe
   return { width: root.clientWidth, height: root.clientHeight };
 }
 
-export function currentDeviceFacts(): DeviceFacts {
-  const { width, height } = viewportSize(document);
+export function currentDeviceFacts(window: Window): DeviceFacts {
+  const { width, height } = viewportSize(window.document);
   return {
-    userAgent: navigator.userAgent,
+    userAgent: window.navigator.userAgent,
     innerWidth: width,
     innerHeight: height,
     devicePixelRatio: window.devicePixelRatio || 1,

@@ -1,9 +1,5 @@
 import { systemClock, type Clock } from './clock.ts';
 
-/**
- * The one HTTP layer of the app. Every request ends in exactly one of its two
- * callbacks; nothing it does throws into the caller.
- */
 /** `absent`: the service answered, without what was asked for (an unknown item). */
 export type FailureKind = 'http' | 'timeout' | 'network' | 'malformed' | 'too-large' | 'absent';
 
@@ -32,6 +28,10 @@ export interface TransportRequest<T> {
   error?: (failure: TransportFailure) => void;
 }
 
+/**
+ * The one HTTP layer of the app. Every request ends in exactly one of its two
+ * callbacks; nothing it does throws into the caller.
+ */
 export interface Transport {
   /** A JSONP address: its JSON is read out of the callback call, never run. */
   jsonp(request: TransportRequest<unknown>): void;
@@ -48,12 +48,13 @@ export interface TransportDeps {
   clock: Clock;
 }
 
-let callbackCounter = 0;
-
-/** A callback name that no two requests of this run share. */
-export function nextCallbackName(): string {
-  callbackCounter += 1;
-  return `tw_jsonp_${callbackCounter}`;
+/** Callback names that no two requests of one transport share. */
+function callbackNames(): () => string {
+  let counter = 0;
+  return () => {
+    counter += 1;
+    return `tw_jsonp_${counter}`;
+  };
 }
 
 /** Appends the JSONP parameters after `?` or `&`, as the service expects them. */
@@ -140,6 +141,7 @@ async function boundedBody(response: Response, limit: number): Promise<string | 
 }
 
 export function createFetchTransport(deps: TransportDeps): Transport {
+  const nextCallbackName = callbackNames();
   function get<T>(request: TransportRequest<T>, address: string, read: (body: string) => { ok: true; value: T } | { ok: false; message: string }): void {
     const exchange = new Exchange(request, deps.clock);
     let pending: Promise<Response>;
@@ -196,20 +198,26 @@ export function createFetchTransport(deps: TransportDeps): Transport {
   };
 }
 
-type JsonpWindow = Window & Record<string, unknown>;
+/** The page the script tags go into. */
+export interface ScriptPage {
+  document: Pick<Document, 'createElement' | 'head'>;
+  /** The page's window, where the answer's script finds the callback it calls. */
+  callbacks: Record<string, unknown>;
+}
 
 /**
  * Opt-in JSONP through a script tag, for a service without CORS headers.
  * This runs the service's answer as code; the default transport never does.
  */
-export function createScriptTransport(deps: TransportDeps, document: Pick<Document, 'createElement' | 'head'> = window.document): Transport {
+export function createScriptTransport(deps: TransportDeps, page: ScriptPage): Transport {
   const fetchTransport = createFetchTransport(deps);
+  const nextCallbackName = callbackNames();
+  const { document, callbacks: target } = page;
   return {
     ...fetchTransport,
     jsonp(request) {
       const callback = nextCallbackName();
       const exchange = new Exchange(request, deps.clock);
-      const target = window as unknown as JsonpWindow;
       const script = document.createElement('script');
       const cleanUp = (): void => {
         script.remove();
@@ -234,10 +242,12 @@ export function createScriptTransport(deps: TransportDeps, document: Pick<Docume
   };
 }
 
-export function createTransport(useScriptTags: boolean): Transport {
+/** The transport of the run over `window`: script tags only when the settings ask for them. */
+export function createTransport(window: Window, useScriptTags: boolean): Transport {
   const deps: TransportDeps = {
     fetch: (url, init) => window.fetch(url, init),
     clock: systemClock,
   };
-  return useScriptTags ? createScriptTransport(deps) : createFetchTransport(deps);
+  if (!useScriptTags) return createFetchTransport(deps);
+  return createScriptTransport(deps, { document: window.document, callbacks: window as unknown as Record<string, unknown> });
 }

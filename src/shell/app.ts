@@ -12,16 +12,18 @@ import { DeferredMenu } from '../views/menu/deferred.ts';
 import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
 import { runLoadStep } from './bootstrap.ts';
-import { createConfig, redetectAndroidTablet } from './config.ts';
+import { createConfig, measureAtStart } from './config.ts';
 import { publishGlobals } from './globals.ts';
-import { createPageTracker } from './plugins.ts';
-import { closeOverlays, type Dismissible } from './overlays.ts';
+import { createPageTracker, watchInAppPageClose } from './plugins.ts';
+import { listenToKeys } from './keys.ts';
+import { closeOverlays, overlayOrder } from './overlays.ts';
+import { inAppPageClosed } from './rotation.ts';
 import { createServices, type ShellServices } from './services.ts';
 import { settings } from './settings.ts';
 import { SlidingView } from './slidingview.ts';
 import { startSplashTimeline } from './splash.ts';
 import { StackNavigator } from './stacknavigator.ts';
-import { followWindowSize } from './windowsize.ts';
+import { followWindowSize, layoutWindow } from './windowsize.ts';
 
 const ANALYTICS_DISPATCH_SECONDS = 30;
 
@@ -33,7 +35,7 @@ function element(document: Document, id: string): HTMLElement {
 
 /** The services of this run, over the browser window and, inside the device host, its bridge. */
 export function browserServices(window: Window): ShellServices {
-  const config = createConfig(currentDeviceFacts(), settings);
+  const config = createConfig(currentDeviceFacts(window), settings);
   // `window.cordova` exists only inside the device host, where the host's
   // script defines it before the app loads; a desktop browser counts as
   // having none, whatever a page defines.
@@ -43,7 +45,7 @@ export function browserServices(window: Window): ShellServices {
     config,
     document: window.document,
     host,
-    transport: createTransport(settings.JSONP_SCRIPT),
+    transport: createTransport(window, settings.JSONP_SCRIPT),
     clock: systemClock,
     log: (line) => console.log(line),
     random: Math.random,
@@ -59,20 +61,11 @@ export function init(services: ShellServices, window: Window): void {
   const { document } = window;
   if (host.present()) host.startAnalytics(config.TRACKINGID, ANALYTICS_DISPATCH_SECONDS);
 
-  const viewport = viewportSize(document);
-  config.SCREENWIDTH = viewport.width;
-  config.SCREENHEIGHT = viewport.height;
-
-  if (config.OS === 'android') redetectAndroidTablet(config, viewport.width, viewport.height);
+  measureAtStart(config, viewportSize(document));
 
   guardExternalLinks(document, config.CLICKEVENT, (url) => plugins.openExternal(url));
 
-  // The window's size as the layout reads it, without laying the page out first.
-  const sizedWindow = {
-    get innerWidth() { return viewportSize(document).width; },
-    get innerHeight() { return viewportSize(document).height; },
-    addEventListener: window.addEventListener.bind(window),
-  };
+  const sizedWindow = layoutWindow(window);
   const sidebar = element(document, 'sidebar');
   const contentRoot = element(document, 'contentRoot');
   const slidingView = new SlidingView(sidebar, element(document, 'body'), sizedWindow, {
@@ -83,20 +76,19 @@ export function init(services: ShellServices, window: Window): void {
     opener: () => headerBar.shownButton('menu'),
   });
 
-  // What lies over the screens, the top one first. The back key closes the first one open, and a
-  // screen that stops being the top closes them all: each was opened over it.
-  const comments = element(document, 'comments');
   const readerKeys = () => stackNavigator.activeScreen?.keyboardSteps?.() ?? null;
-  const overScreens: Dismissible[] = [
-    services.gallery,
-    { get opened() { return services.shareBarMade()?.opened ?? false; }, close: () => services.shareBarMade()?.close() },
-    { get opened() { return comments.classList.contains('opened'); }, close: () => readerKeys()?.closeComments() },
-  ];
-  const stackNavigator = new StackNavigator(contentRoot, { animator, leaving: () => closeOverlays(overScreens) });
+  const overlays = overlayOrder({
+    gallery: services.gallery,
+    shareBar: () => services.shareBarMade(),
+    comments: element(document, 'comments'),
+    closeComments: () => readerKeys()?.closeComments(),
+    drawer: slidingView,
+  });
+  const stackNavigator = new StackNavigator(contentRoot, { animator, leaving: () => closeOverlays(overlays.overScreens) });
 
   const header = element(document, 'header');
   document.addEventListener('backbutton', (event) =>
-    handleBackKey(event, { location: () => window.location.hash, header, toggleDrawer: () => slidingView.toggleSlidingView(), overlays: overScreens }),
+    handleBackKey(event, { location: () => window.location.hash, header, toggleDrawer: () => slidingView.toggleSlidingView(), overlays: overlays.overScreens }),
   );
 
   const headerBar = new HeaderBar(header, new NavTitle(element(document, 'navtitle'), animator, config.SITENAME), {
@@ -134,7 +126,7 @@ export function init(services: ShellServices, window: Window): void {
   const startupIndicator = element(document, 'loadingviewmaster');
   contentRoot.addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
-  publishGlobals({ slidingView, stackNavigator, router, collectionsManager: services.registry });
+  publishGlobals(window, { slidingView, stackNavigator, router, collectionsManager: services.registry });
   // A screen reader announces the new screen by its title, which takes the focus. The
   // first screen is where the page starts reading anyway, and a focus there would lay
   // out the page before its first requests go out.
@@ -151,19 +143,7 @@ export function init(services: ShellServices, window: Window): void {
 
   channel.subscribe(() => ads.getAds());
 
-  // Escape closes the same overlays in the same order, and the drawer after them.
-  const overlays: Dismissible[] = [
-    ...overScreens,
-    { get opened() { return slidingView.opened; }, close: () => slidingView.closeSlidingView() },
-  ];
-  const keyDeps = { overlays, steps: readerKeys };
-  // The keys' code is fetched at once on a desktop, elsewhere after the home; a key pressed before it has come is handled once it is there.
-  if (config.OS === 'desktop') keyboard.load().catch(() => undefined);
-  document.addEventListener('keydown', (event) => {
-    const keys = keyboard.loaded;
-    if (keys) keys.handleKey(event, keyDeps);
-    else keyboard.load().then((loaded) => loaded.handleKey(event, keyDeps), () => undefined);
-  });
+  listenToKeys(document, keyboard, { overlays: overlays.withDrawer, steps: readerKeys }, config.OS === 'desktop');
 
   menu.render();
 
@@ -172,13 +152,7 @@ export function init(services: ShellServices, window: Window): void {
     stackNavigator.activeScreen?.refreshOrientation();
   });
 
-  host.browserHooks.onExit = () => {
-    host.browserHooks.onLocationChange = () => undefined;
-    if (config.TABLETVIEW === '') {
-      config.SHOULDROTATE = -1;
-      services.orientation.callNativePlugin('success');
-    }
-  };
+  watchInAppPageClose(host, () => inAppPageClosed(config, services.orientation));
 
   startSplashTimeline({
     clock,
@@ -201,7 +175,7 @@ export function init(services: ShellServices, window: Window): void {
  */
 export function start(window: Window): void {
   const services = browserServices(window);
-  const stylesheets = runLoadStep(services, window.document);
+  const stylesheets = runLoadStep(services, window);
   const begin = (): void => void stylesheets.then(() => init(services, window));
   if (services.config.OS === 'desktop' || !services.host.present()) begin();
   else window.document.addEventListener('deviceready', begin, { once: true });

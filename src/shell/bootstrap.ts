@@ -34,14 +34,15 @@ function dropTabletStylesheet(document: Document): Promise<void> {
  * promise settles once the variant's stylesheets apply, which the first
  * screen's layout reads (a sheet that fails does not hold it back).
  */
-export function runLoadStep(services: ShellServices, document: Document): Promise<void> {
+export function runLoadStep(services: ShellServices, window: Window): Promise<void> {
   const { config, ads, adStore, tabletTemplates } = services;
+  const { document } = window;
   registerHelpers(Handlebars, config);
   const stylesheets = tabletTemplates ? applyTabletStylesheet(document) : dropTabletStylesheet(document);
   document.documentElement.dataset.variant = tabletTemplates ? 'tablet' : 'phone';
   ads.getAds();
 
-  publishGlobals({
+  publishGlobals(window, {
     CONFIG: config,
     getAds: ads.getAds,
     setAds: ads.setAds,

@@ -41,6 +41,13 @@ export function redetectAndroidTablet(config: Config, innerWidth: number, innerH
   if (longer >= 600 && shorter >= 1000) config.TABLETVIEW = 'tablet/';
 }
 
+/** Start-up takes the window's size again, and gives an Android device its second look on it. */
+export function measureAtStart(config: Config, viewport: { width: number; height: number }): void {
+  config.SCREENWIDTH = viewport.width;
+  config.SCREENHEIGHT = viewport.height;
+  if (config.OS === 'android') redetectAndroidTablet(config, viewport.width, viewport.height);
+}
+
 export function createConfig(facts: DeviceFacts, deployment: DeploymentSettings): Config {
   const OS = detectPlatform(facts.userAgent);
   const { JSONP_SCRIPT: _transportChoice, ...publication } = deployment;

@@ -18,6 +18,39 @@ export function closeOverlays(order: readonly Dismissible[]): void {
   for (const overlay of order) if (overlay.opened) overlay.close();
 }
 
+/** What lies over the screens, as the shell finds each one. */
+export interface OverlayParts {
+  gallery: Dismissible;
+  /** The share bar, once a screen has made it. */
+  shareBar(): Dismissible | null;
+  /** The comments panel, open while it carries the class `opened`. */
+  comments: HTMLElement;
+  /** Closes the panel through the reader that opened it. */
+  closeComments(): void;
+  drawer: { readonly opened: boolean; closeSlidingView(): void };
+}
+
+export interface OverlayOrder {
+  /**
+   * The gallery, the share bar and the comments panel, the top one first. The
+   * back key closes the first one open, and a screen that stops being the top
+   * closes them all: each was opened over it.
+   */
+  overScreens: readonly Dismissible[];
+  /** What Escape closes: the same in the same order, and the drawer after them. */
+  withDrawer: readonly Dismissible[];
+}
+
+export function overlayOrder(parts: OverlayParts): OverlayOrder {
+  const overScreens: Dismissible[] = [
+    parts.gallery,
+    { get opened() { return parts.shareBar()?.opened ?? false; }, close: () => parts.shareBar()?.close() },
+    { get opened() { return parts.comments.classList.contains('opened'); }, close: () => parts.closeComments() },
+  ];
+  const drawer: Dismissible = { get opened() { return parts.drawer.opened; }, close: () => parts.drawer.closeSlidingView() };
+  return { overScreens, withDrawer: [...overScreens, drawer] };
+}
+
 /**
  * The full-screen gallery as the shell sees it: shown from the moment it
  * opens until it starts to close. It takes its keys itself.

@@ -46,6 +46,29 @@ export function createPlugins(host: HostBridge, log: Log): Plugins {
   };
 }
 
+/**
+ * A practical-information link: inside an iOS host the in-app page (a web or
+ * mail address only), elsewhere the system browser.
+ */
+export function createPracticalLinkOpener(os: Platform, host: HostBridge, plugins: Pick<Plugins, 'openExternal'>): (url: string) => void {
+  return (url) => {
+    if (os !== 'ios') {
+      plugins.openExternal(url);
+      return;
+    }
+    const address = openableAddress(url);
+    if (address !== null) host.openInAppPage(address);
+  };
+}
+
+/** When the in-app page closes, its location news stops and `closed` runs. */
+export function watchInAppPageClose(host: HostBridge, closed: () => void): void {
+  host.browserHooks.onExit = () => {
+    host.browserHooks.onLocationChange = () => undefined;
+    closed();
+  };
+}
+
 export function createOrientationPlugin(host: HostBridge): OrientationAdapter {
   return {
     callNativePlugin(resultType) {

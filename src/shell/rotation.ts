@@ -3,7 +3,7 @@ import type { Config } from './config.ts';
 
 /** Any orientation allowed. */
 export const ROTATE_ANY = 1;
-/** Upright only, after a gallery closed on a phone. */
+/** Upright only, after a gallery or the in-app page closed on a phone. */
 export const ROTATE_UPRIGHT = -1;
 
 /** The host asks before it turns the window: portrait unless rotation is allowed. */
@@ -30,4 +30,14 @@ export function createGalleryRotation(config: RotationConfig, orientation: Orien
       if (config.OS === 'ios') orientation.callNativePlugin('success');
     },
   };
+}
+
+/**
+ * The in-app page closed: a phone goes back to upright only and the host is
+ * asked to turn the screen upright, whichever system; a tablet keeps what it allowed.
+ */
+export function inAppPageClosed(config: Pick<Config, 'TABLETVIEW' | 'SHOULDROTATE'>, orientation: OrientationAdapter): void {
+  if (config.TABLETVIEW === 'tablet/') return;
+  config.SHOULDROTATE = ROTATE_UPRIGHT;
+  orientation.callNativePlugin('success');
 }

@@ -13,7 +13,7 @@ import type { TextSizeSetting } from '../views/readers/textsize.ts';
 import type { AppServices, CalendarHandOff, OrientationAdapter } from '../views/services.ts';
 import type { ShareBar } from '../views/sharebar/sharebar.ts';
 import type { Config } from './config.ts';
-import { createOrientationPlugin, createPlugins, openableAddress, type Log } from './plugins.ts';
+import { createOrientationPlugin, createPlugins, createPracticalLinkOpener, type Log } from './plugins.ts';
 import { GalleryOverlay } from './overlays.ts';
 import { createGalleryRotation } from './rotation.ts';
 
@@ -144,14 +144,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
     orientation,
     rotation: createGalleryRotation(config, orientation),
     gallery: new GalleryOverlay(),
-    openPracticalLink(url) {
-      if (config.OS !== 'ios') {
-        openExternal(url);
-        return;
-      }
-      const address = openableAddress(url);
-      if (address !== null) host.openInAppPage(address);
-    },
+    openPracticalLink: createPracticalLinkOpener(config.OS, host, plugins),
     get calendar() {
       return screenSupport().calendar;
     },

@@ -1,3 +1,4 @@
+import { viewportSize } from '../platform/device.ts';
 import type { Config } from './config.ts';
 
 /** The window as the app watches its size. */
@@ -5,6 +6,15 @@ export interface SizedWindow {
   readonly innerWidth: number;
   readonly innerHeight: number;
   addEventListener(type: 'resize' | 'orientationchange', listener: () => void): void;
+}
+
+/** The window's size as the layout reads it, without laying the page out first. */
+export function layoutWindow(window: Window): SizedWindow {
+  return {
+    get innerWidth() { return viewportSize(window.document).width; },
+    get innerHeight() { return viewportSize(window.document).height; },
+    addEventListener: window.addEventListener.bind(window),
+  };
 }
 
 /**

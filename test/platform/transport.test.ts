@@ -128,7 +128,8 @@ describe('jsonp through a script tag', () => {
    */
   function scriptPage() {
     const head = document.createElement('head');
-    const transport = createScriptTransport({ fetch: () => Promise.reject(new Error('no fetch here')), clock }, { createElement: document.createElement.bind(document), head });
+    const callbacks: Record<string, unknown> = {};
+    const transport = createScriptTransport({ fetch: () => Promise.reject(new Error('no fetch here')), clock }, { document: { createElement: document.createElement.bind(document), head }, callbacks });
     /** The script tags in the head, oldest first. */
     const scripts = () => Array.from(head.querySelectorAll('script'));
     const script = (): HTMLScriptElement => {
@@ -139,7 +140,7 @@ describe('jsonp through a script tag', () => {
     const callbackName = (tag = script()) => new URL(tag.src).searchParams.get('callback') ?? '';
     /** The service's script calls `name` with `value` as it runs, then its tag loads. */
     const run = (value: unknown, tag = script(), name = callbackName(tag)) => {
-      const called = (window as unknown as Record<string, unknown>)[name];
+      const called = callbacks[name];
       if (typeof called === 'function') called(value);
       tag.dispatchEvent(new Event('load'));
     };
