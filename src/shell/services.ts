@@ -3,7 +3,7 @@ import { AdStoreHolder } from '../ads/store.ts';
 import { createCollectionsManager } from '../collections/collectionsmanager.ts';
 import type { ItemRequests } from '../collections/items.ts';
 import { createAnimator } from '../platform/animations.ts';
-import type { Chunk } from '../platform/chunk.ts';
+import { Chunk } from '../platform/chunk.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { HostBridge } from '../platform/host.ts';
 import type { Sanitize } from '../platform/safe-html.ts';
@@ -144,6 +144,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
     orientation,
     rotation: createGalleryRotation(config, orientation),
     gallery: new GalleryOverlay(),
+    galleryComponent: new Chunk(() => import('../views/pictures/photoswipe.ts').then(({ PhotoSwipeGallery }) => new PhotoSwipeGallery(document, clock))),
     openPracticalLink: createPracticalLinkOpener(config.OS, host, plugins),
     get calendar() {
       return screenSupport().calendar;

@@ -2,7 +2,9 @@ import type { CollectionsManager } from '../collections/collectionsmanager.ts';
 import type { ItemRequests } from '../collections/items.ts';
 import type { ItemRecord } from '../models/record.ts';
 import type { Animator } from '../platform/animations.ts';
+import type { Chunk } from '../platform/chunk.ts';
 import type { VideoLabels } from './categories.ts';
+import type { GalleryComponent } from './pictures/gallery.ts';
 import type { TextSizeSetting } from './readers/textsize.ts';
 import type { ShareBar } from './sharebar/sharebar.ts';
 
@@ -45,16 +47,16 @@ export interface GalleryPresence {
   closing(): void;
 }
 
-/**
- * The long-lived services the shell creates once and hands every screen
- * through its context; a screen reaches for nothing else.
- */
 /** The publication's own settings a screen shows or links to. */
 export interface PublicationSettings extends VideoLabels {
   readonly SITENAME: string;
   readonly SITEROOTURL: string;
 }
 
+/**
+ * The long-lived services the shell creates once and hands every screen
+ * through its context; a screen reaches for nothing else.
+ */
 export interface AppServices {
   publication: PublicationSettings;
   registry: CollectionsManager;
@@ -67,6 +69,8 @@ export interface AppServices {
   plugins: Plugins;
   rotation: GalleryRotation;
   gallery: GalleryPresence;
+  /** The full-screen gallery's code, fetched when a report first opens, and the one component made of it for the run. */
+  galleryComponent: Chunk<GalleryComponent>;
   /** Hands an agenda event to a calendar outside the app. */
   calendar: CalendarHandOff;
   /** A practical-information link: the in-app page on iOS, the system browser elsewhere. */

@@ -6,8 +6,8 @@ import type { PicturesTemplates } from './templates.ts';
 
 /** A new picture report viewer, for one route "#/pictures/" + id. */
 export function createPictureViewer(context: ScreenContext, templates: PicturesTemplates): PictureViewer {
-  const gallery = new LazyGallery(() => import('./photoswipe.ts').then(({ photoSwipeOpener }) => photoSwipeOpener(context.clock)));
   const { services } = context;
+  const gallery = new LazyGallery(() => services.galleryComponent.load().then((component) => component.opener()));
   return new PictureViewer(context, {
     registry: services.registry,
     listLimit: picturesListConfig(templates).limit,

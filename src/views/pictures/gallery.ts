@@ -24,6 +24,12 @@ export interface GalleryEvents {
 /** Opens the full-screen gallery on one of its photos. */
 export type OpenGallery = (slides: readonly GallerySlide[], index: number, events: GalleryEvents) => void;
 
+/** The run's gallery component, made once its code has come: every viewer opens through it. */
+export interface GalleryComponent {
+  /** Opens galleries once the component's stylesheet applies. */
+  opener(): Promise<OpenGallery>;
+}
+
 /** The gallery's settings, which its component applies. */
 export const GALLERY_SETTINGS = {
   /** Delay between photos once the reader starts the slideshow. */
@@ -54,9 +60,9 @@ export function slidesOf(photos: readonly ReportPhoto[], thumbs: ReadonlyMap<num
 }
 
 /**
- * The gallery component, fetched once when a report opens rather than with
- * the app: it is only needed once photos are shown. A failed fetch is retried
- * on the next tap.
+ * A viewer's way to the gallery, whose component is fetched when a report
+ * opens rather than with the app: it is only needed once photos are shown. A
+ * failed fetch is retried on the next tap.
  */
 export class LazyGallery {
   private loading: Promise<OpenGallery> | null = null;

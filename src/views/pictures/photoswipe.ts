@@ -2,7 +2,7 @@ import PhotoSwipe from 'photoswipe';
 import galleryStylesheet from 'photoswipe/style.css?url';
 import type { Clock } from '../../platform/clock.ts';
 import { loadStylesheet } from '../../platform/stylesheet.ts';
-import { GALLERY_SETTINGS, type GallerySlide, type GalleryEvents, type OpenGallery } from './gallery.ts';
+import { GALLERY_SETTINGS, type GalleryComponent, type GallerySlide, type GalleryEvents, type OpenGallery } from './gallery.ts';
 
 const PLAY_ICON = '<svg class="pswp__icn" viewBox="0 0 32 32" aria-hidden="true" focusable="false"><path d="M11 8v16l13-8z"/></svg>';
 const PAUSE_ICON = '<svg class="pswp__icn" viewBox="0 0 32 32" aria-hidden="true" focusable="false"><path d="M10 8h4v16h-4zM18 8h4v16h-4z"/></svg>';
@@ -60,34 +60,43 @@ function addCaption(pswp: PhotoSwipe): void {
 }
 
 /**
- * The gallery on the page, if one is open. Every viewer opens through this
- * module, and one gallery at most is shown: a second tap while the first
- * opens, or a viewer's request while another's gallery covers the page, opens
- * nothing (two galleries would each pull the focus back into their own, for
- * ever).
+ * The run's full-screen gallery over PhotoSwipe, no zoom by the user, French
+ * controls. Every viewer opens through the one made for the run, and one
+ * gallery at most is shown: a second tap while the first opens, or a viewer's
+ * request while another's gallery covers the page, opens nothing (two
+ * galleries would each pull the focus back into their own, for ever).
  */
-let shown: PhotoSwipe | null = null;
+export class PhotoSwipeGallery implements GalleryComponent {
+  /** The gallery on the page, if one is open. */
+  private shown: PhotoSwipe | null = null;
+  /**
+   * The gallery's stylesheet, added once for the run: every viewer waits on
+   * the same link (a link per viewer stayed in the page for ever). A sheet
+   * that failed is asked again by the next viewer.
+   */
+  private stylesheet: Promise<boolean> | null = null;
 
-/**
- * The gallery's stylesheet, added once for the run: every viewer made waits on
- * the same link (a link per viewer stayed in the page for ever). A sheet that
- * failed is asked again by the next viewer.
- */
-let stylesheet: Promise<boolean> | null = null;
+  constructor(
+    private readonly document: Document,
+    private readonly clock: Clock,
+  ) {}
 
-function galleryStylesheetApplied(): Promise<boolean> {
-  stylesheet ??= loadStylesheet(document, galleryStylesheet).then((applied) => {
-    if (!applied) stylesheet = null;
-    return applied;
-  });
-  return stylesheet;
-}
+  /** The opener, once the stylesheet applies: it comes with the component, as the first load has no use for it. */
+  async opener(): Promise<OpenGallery> {
+    await this.stylesheetApplied();
+    return (slides, index, events) => this.open(slides, index, events);
+  }
 
-/** The full-screen gallery over PhotoSwipe, no zoom by the user, French controls, once its stylesheet applies: it comes with the component, as the first load has no use for it. */
-export async function photoSwipeOpener(clock: Clock): Promise<OpenGallery> {
-  await galleryStylesheetApplied();
-  return (slides: readonly GallerySlide[], index: number, events: GalleryEvents) => {
-    if (shown) return;
+  private stylesheetApplied(): Promise<boolean> {
+    this.stylesheet ??= loadStylesheet(this.document, galleryStylesheet).then((applied) => {
+      if (!applied) this.stylesheet = null;
+      return applied;
+    });
+    return this.stylesheet;
+  }
+
+  private open(slides: readonly GallerySlide[], index: number, events: GalleryEvents): void {
+    if (this.shown) return;
     const pswp = new PhotoSwipe({
       dataSource: slides.map((slide) => ({ ...slide })),
       index,
@@ -107,7 +116,7 @@ export async function photoSwipeOpener(clock: Clock): Promise<OpenGallery> {
       bgOpacity: 1,
     });
     pswp.on('uiRegister', () => {
-      addSlideshow(pswp, clock);
+      addSlideshow(pswp, this.clock);
       addCaption(pswp);
     });
     // A close asked while the gallery opens would be dropped: it waits for the end of the opening.
@@ -119,11 +128,11 @@ export async function photoSwipeOpener(clock: Clock): Promise<OpenGallery> {
     pswp.on('change', () => events.changed());
     pswp.on('close', () => events.closing());
     pswp.on('destroy', () => {
-      if (shown === pswp) shown = null;
+      if (this.shown === pswp) this.shown = null;
       events.hidden();
     });
-    shown = pswp;
+    this.shown = pswp;
     pswp.init();
     pswp.element?.setAttribute('aria-label', 'Galerie photo');
-  };
+  }
 }

@@ -10,7 +10,7 @@ import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { errorView, loadingView } from '../loading/index.ts';
 import type { UnavailableMessage } from '../loading/unavailable.ts';
 import { retryView } from '../loading/retry.ts';
-import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, tabletLogic, type DetailScreen, type ItemID, type ScreenContext } from '../screen.ts';
 import { findInFeed, showLookupFailure, showUnavailable } from '../readers/firstpage.ts';
 import { hideItemButtons, ITEM_BUTTONS } from '../readers/itembuttons.ts';
 import { slidesOf, type GalleryEvents, type GallerySlide } from './gallery.ts';
@@ -79,7 +79,7 @@ export class PictureViewer implements DetailScreen {
   }
 
   private get tablet(): boolean {
-    return this.context.config.TABLETVIEW === 'tablet/';
+    return tabletLogic(this.context.config);
   }
 
   pageName(): string | null {

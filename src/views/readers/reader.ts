@@ -6,7 +6,7 @@ import { recogniseSwipes, type SwipeDirection, type SwipeRecogniser } from '../.
 import { ICONS } from '../header/icons.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { loadingView } from '../loading/index.ts';
-import { announceDrawn, beginActivation, NO_ID, type DetailScreen, type ItemID, type KeyboardSteps, type ScreenContext } from '../screen.ts';
+import { announceDrawn, beginActivation, NO_ID, tabletLogic, type DetailScreen, type ItemID, type KeyboardSteps, type ScreenContext } from '../screen.ts';
 import { describePageLinks, flattenTables, TEXT_AREAS, textLinkOf } from './body.ts';
 import { commentsBadgeText, showCommentsBadge } from './commentsbadge.ts';
 import { showReaderTitle } from './headertitle.ts';
@@ -77,7 +77,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
   }
 
   private get tablet(): boolean {
-    return this.context.config.TABLETVIEW === 'tablet/';
+    return tabletLogic(this.context.config);
   }
 
   render(): void {
