@@ -8,14 +8,7 @@ import { ANY, HOME, PICTURES, READER, S, SEARCH } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { fingerDrag, pointerStroke } from './support/touch.ts';
 
-/**
- * A long session of random user actions against a service that fails a
- * fifth of its answers, holds a tenth of them for ever and spoils another
- * twentieth. The page's clock runs at its own pace and jumps ahead now and
- * then, so time-outs fire without real waits. Each profile has a fixed seed,
- * so that a run is the same every time; the seed is in the test's name, and
- * LONG_SESSION_SEED=<seed> replays or explores another one.
- */
+/** Random actions per session. */
 const ACTIONS = 500;
 const CHOSEN_SEED = Number(process.env.LONG_SESSION_SEED) || undefined;
 /** The longest time-out of a request, and how long past it a loading view may still spin. */
@@ -44,14 +37,15 @@ interface Session {
   done: string[];
 }
 
+/** How long a dispatched tap waits for its element before the action counts as not done. */
+const quick = { timeout: 1000 } as const;
+
 /**
- * Taps are the click that a tap ends with, dispatched in the page: real touch
+ * Taps a random shown element of `selector`; undefined when there is none.
+ * A tap is the click that a tap ends with, dispatched in the page: real touch
  * input waits for the browser's frames, which a session of hundreds of taps
  * cannot afford.
  */
-const quick = { timeout: 1000 } as const;
-
-/** Taps a random shown element of `selector`; undefined when there is none. */
 async function tapOne(session: Session, selector: string): Promise<string | undefined> {
   const all = session.page.locator(selector);
   const count = await all.count();
@@ -204,6 +198,14 @@ async function reachHome(page: Page): Promise<void> {
   await page.locator(HOME.items('news')).first().waitFor({ timeout: 10_000 });
 }
 
+/**
+ * A long session of random user actions against a service that fails a
+ * fifth of its answers, holds a tenth of them for ever and spoils another
+ * twentieth. The page's clock runs at its own pace and jumps ahead now and
+ * then, so time-outs fire without real waits. Each profile has a fixed seed,
+ * so that a run is the same every time; the seed is in the test's name, and
+ * LONG_SESSION_SEED=<seed> replays or explores another one.
+ */
 describe.each<[string, Profile, number]>([
   ['phone', iosPhone, 7],
   ['tablet', iosTablet, 11],

@@ -1,11 +1,4 @@
 /**
- * The app's own page never navigates away. A tap on a link that is not one
- * of the app's routes ("#" + route) is handed to `open` (the system browser)
- * instead of being followed, whatever screen or panel drew the link: remote
- * text holds links everywhere. Screens that handle a link themselves mark
- * the tap handled (`preventDefault`), and the guard leaves it to them.
- */
-/**
  * A file the app itself hands to the browser (an object address it made,
  * saved by a `download` link); remote markup can hold no `blob:` address.
  */
@@ -13,6 +6,13 @@ function isOwnDownload(link: Element, address: string): boolean {
   return link.hasAttribute('download') && address.startsWith('blob:');
 }
 
+/**
+ * The app's own page never navigates away. A tap on a link that is not one
+ * of the app's routes ("#" + route) is handed to `open` (the system browser)
+ * instead of being followed, whatever screen or panel drew the link: remote
+ * text holds links everywhere. Screens that handle a link themselves mark
+ * the tap handled (`preventDefault`), and the guard leaves it to them.
+ */
 export function guardExternalLinks(root: Node, clickEvent: string, open: (url: string) => void): void {
   root.addEventListener(clickEvent, (event) => {
     if (event.defaultPrevented) return;
