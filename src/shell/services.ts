@@ -78,8 +78,10 @@ function profileTextSize(config: Config): TextSizeSetting {
 /**
  * Creates every service of the app once, at load, in start-up order over the
  * settings, host bridge, transport and clock of `env`: the host adapters, feed
- * registry, item requests, ad store with fetch and placement, navigation
- * channel, share bar, calendar hand-off and animator.
+ * registry, ad store with fetch and placement, navigation channel, the
+ * gallery's component and animator. The item requests, share bar, calendar
+ * hand-off and sanitiser are made at their first use, once `env.support` has
+ * loaded.
  */
 export function createServices(env: ServiceEnvironment): ShellServices {
   const { config, host, transport, clock, document } = env;
