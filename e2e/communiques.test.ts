@@ -40,13 +40,13 @@ function releases(page: Page): Promise<Release[]> {
   return page.evaluate(
     () =>
       new Promise<Release[]>((resolve, reject) => {
-        const registry = (window as unknown as AppWindow).collectionsManager;
-        Object.assign(registry.communiquesCollection, { limit: 40, offset: 0, cat: -1 });
-        registry.fetch('communiquesCollection', {
+        const collectionsManager = (window as unknown as AppWindow).collectionsManager;
+        Object.assign(collectionsManager.communiquesCollection, { limit: 40, offset: 0, cat: -1 });
+        collectionsManager.fetch('communiquesCollection', {
           error: reject,
           success: () =>
             resolve(
-              registry.communiquesCollection.toJSON().map((fields) => {
+              collectionsManager.communiquesCollection.toJSON().map((fields) => {
                 const holder = document.createElement('div');
                 holder.innerHTML = String(fields['item-body'] ?? '');
                 const count = fields['comments-nb'];

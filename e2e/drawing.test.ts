@@ -15,9 +15,9 @@ function filled(page: Page, feed: FeedName, parameters: Fields): Promise<Fields[
   return page.evaluate(
     ([name, values]) =>
       new Promise<Fields[]>((resolve, reject) => {
-        const registry = (window as unknown as AppWindow).collectionsManager;
-        Object.assign(registry[name], values);
-        registry.fetch(name, { error: reject, success: () => resolve(registry[name].toJSON()) });
+        const collectionsManager = (window as unknown as AppWindow).collectionsManager;
+        Object.assign(collectionsManager[name], values);
+        collectionsManager.fetch(name, { error: reject, success: () => resolve(collectionsManager[name].toJSON()) });
       }),
     [feed, parameters] as const,
   );

@@ -36,13 +36,13 @@ async function start(profile: Profile): Promise<Opened> {
   const news = await page.evaluate(
     () =>
       new Promise<NewsEntry[]>((resolve, reject) => {
-        const registry = (window as unknown as AppWindow).collectionsManager;
-        Object.assign(registry.articlesCollection, { limit: 40, offset: 0, cat: -1 });
-        registry.fetch('articlesCollection', {
+        const collectionsManager = (window as unknown as AppWindow).collectionsManager;
+        Object.assign(collectionsManager.articlesCollection, { limit: 40, offset: 0, cat: -1 });
+        collectionsManager.fetch('articlesCollection', {
           error: reject,
           success: () =>
             resolve(
-              registry.articlesCollection.toJSON().map((fields) => ({
+              collectionsManager.articlesCollection.toJSON().map((fields) => ({
                 id: String(fields.id),
                 title: String(fields['item-title']),
                 nbpage: Number(fields.nbpage),

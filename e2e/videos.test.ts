@@ -37,13 +37,13 @@ function videos(page: Page): Promise<VideoEntry[]> {
   return page.evaluate(
     () =>
       new Promise<VideoEntry[]>((resolve, reject) => {
-        const registry = (window as unknown as AppWindow).collectionsManager;
-        Object.assign(registry.videosCollection, { limit: 20, offset: 0, cat: -1 });
-        registry.fetch('videosCollection', {
+        const collectionsManager = (window as unknown as AppWindow).collectionsManager;
+        Object.assign(collectionsManager.videosCollection, { limit: 20, offset: 0, cat: -1 });
+        collectionsManager.fetch('videosCollection', {
           error: reject,
           success: () =>
             resolve(
-              registry.videosCollection.toJSON().map((fields) => ({
+              collectionsManager.videosCollection.toJSON().map((fields) => ({
                 id: String(fields.id),
                 title: String(fields['item-title']),
                 youtube: fields.isYoutube === true,

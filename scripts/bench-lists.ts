@@ -93,8 +93,8 @@ function loadChunk(page: Page, count: number, offset: number, add: boolean): Pro
   return page.evaluate(
     ([count, offset, add]) =>
       new Promise<void>((resolve, reject) => {
-        const registry = (window as unknown as { collectionsManager: Record<string, { limit: number; offset: number; fetch(options: object): void }> }).collectionsManager;
-        const feed = registry.articlesCollection!;
+        const collectionsManager = (window as unknown as { collectionsManager: Record<string, { limit: number; offset: number; fetch(options: object): void }> }).collectionsManager;
+        const feed = collectionsManager.articlesCollection!;
         feed.limit = count;
         feed.offset = offset;
         feed.fetch({

@@ -103,7 +103,7 @@ export function init(services: ShellServices, window: Window): void {
     sidebar,
     new Chunk(() =>
       import('../views/menu/index.ts').then(
-        ({ MenuView }) => new MenuView(sidebar, { config, clock, openExternal: (url) => plugins.openExternal(url), registry: services.registry, searchResults }),
+        ({ MenuView }) => new MenuView(sidebar, { config, clock, openExternal: (url) => plugins.openExternal(url), collectionsManager: services.collectionsManager, searchResults }),
       ),
     ),
   );
@@ -126,7 +126,7 @@ export function init(services: ShellServices, window: Window): void {
   const startupIndicator = element(document, 'loadingviewmaster');
   contentRoot.addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
-  publishGlobals(window, { slidingView, stackNavigator, router, collectionsManager: services.registry });
+  publishGlobals(window, { slidingView, stackNavigator, router, collectionsManager: services.collectionsManager });
   // A screen reader announces the new screen by its title, which takes the focus. The
   // first screen is where the page starts reading anyway, and a focus there would lay
   // out the page before its first requests go out.

@@ -91,7 +91,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
   const plugins = createPlugins(host, env.log);
   const orientation = createOrientationPlugin(host);
   const openExternal = (url: string): void => plugins.openExternal(url);
-  const registry = createCollectionsManager({ transport, clock, settings: config });
+  const collectionsManager = createCollectionsManager({ transport, clock, settings: config });
   const adStore = new AdStoreHolder();
   const ads = createAds({ config, store: adStore, transport, document, open: openExternal, log: env.log, random: env.random });
   const channel = new NavigationChannel();
@@ -132,7 +132,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
     adStore,
     ads,
     channel,
-    registry,
+    collectionsManager,
     get items() {
       return screenSupport().items;
     },

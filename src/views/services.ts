@@ -59,7 +59,7 @@ export interface PublicationSettings extends VideoLabels {
  */
 export interface AppServices {
   publication: PublicationSettings;
-  registry: CollectionsManager;
+  collectionsManager: CollectionsManager;
   items: ItemRequests;
   /** Fills the ad boxes on screen now with what the ad store holds now. */
   setAds(): void;

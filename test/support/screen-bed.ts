@@ -39,7 +39,7 @@ export function screenBed(options: ScreenBedOptions = {}) {
     config,
     clock,
     openExternal: vi.fn(),
-    registry: services.registry,
+    collectionsManager: services.collectionsManager,
     searchResults: Chunk.of(searchResultsHtml),
   });
   menu.render();

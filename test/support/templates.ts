@@ -16,7 +16,7 @@ import { templates as tabletPictures } from '../../src/views/pictures/templates-
 import { templates as tabletVideos } from '../../src/views/videos/templates-tablet.ts';
 import type { AboutTemplates } from '../../src/views/about/templates.ts';
 import type { AgendasTemplates } from '../../src/views/agendas/templates.ts';
-import type { NewsTemplates } from '../../src/views/articles/templates.ts';
+import type { ArticlesTemplates } from '../../src/views/articles/templates.ts';
 import type { CareersTemplates } from '../../src/views/careers/templates.ts';
 import type { CommentsTemplates } from '../../src/views/comments/templates.ts';
 import type { CommuniquesTemplates } from '../../src/views/communiques/templates.ts';
@@ -26,7 +26,7 @@ import type { VideosTemplates } from '../../src/views/videos/templates.ts';
 export interface SectionTemplates {
   about: AboutTemplates;
   agendas: AgendasTemplates;
-  news: NewsTemplates;
+  news: ArticlesTemplates;
   careers: CareersTemplates;
   comments: CommentsTemplates;
   communiques: CommuniquesTemplates;

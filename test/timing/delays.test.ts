@@ -40,9 +40,9 @@ interface TimeRule {
 function menu(transport = new FakeTransport()) {
   document.body.innerHTML = '<nav id="sidebar"></nav>';
   const root = document.getElementById('sidebar')!;
-  const registry = createCollectionsManager({ transport, clock, settings: testConfig() });
+  const collectionsManager = createCollectionsManager({ transport, clock, settings: testConfig() });
   const config = { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' } as const;
-  const view = new MenuView(root, { config, clock, openExternal: vi.fn(), registry, searchResults: Chunk.of(searchResultsHtml) });
+  const view = new MenuView(root, { config, clock, openExternal: vi.fn(), collectionsManager, searchResults: Chunk.of(searchResultsHtml) });
   view.render();
   return { root, view };
 }
@@ -103,8 +103,8 @@ const RULES: TimeRule[] = [
     start() {
       const { context, contentRoot, menu: marks } = screenBed();
       const transport = new FakeTransport();
-      const registry = createCollectionsManager({ transport, clock, settings: testConfig() });
-      const list = new PagedList(newsListConfig(sectionTemplates(false).news), { context, registry, setAds: vi.fn(), marks });
+      const collectionsManager = createCollectionsManager({ transport, clock, settings: testConfig() });
+      const list = new PagedList(newsListConfig(sectionTemplates(false).news), { context, collectionsManager, setAds: vi.fn(), marks });
       contentRoot.append(list.el);
       list.render();
       transport.answer(`${S}/get-news?limit=20&offset=0`, listRecords(20));
@@ -126,11 +126,11 @@ const RULES: TimeRule[] = [
     ms: 1000,
     start() {
       const transport = new FakeTransport();
-      const registry = createCollectionsManager({ transport, clock, settings: testConfig() });
-      registry.fetch('articlesCollection');
-      transport.answer(registry.articlesCollection.url(), listRecords(3));
+      const collectionsManager = createCollectionsManager({ transport, clock, settings: testConfig() });
+      collectionsManager.fetch('articlesCollection');
+      transport.answer(collectionsManager.articlesCollection.url(), listRecords(3));
       const success = vi.fn();
-      registry.fetch('articlesCollection', { success });
+      collectionsManager.fetch('articlesCollection', { success });
       return () => success.mock.calls.length > 0;
     },
   },

@@ -13,7 +13,7 @@ import { practicalEntries } from './practical.ts';
 import { linksOpenOutside } from '../interaction.ts';
 
 export interface AgendaDetailsDeps {
-  registry: Pick<CollectionsManager, 'agendasCollection' | 'fetch'>;
+  collectionsManager: Pick<CollectionsManager, 'agendasCollection' | 'fetch'>;
   /** The agenda list's page, loaded for an event opened before the list was. */
   listLimit: number;
   openExternal(url: string): void;
@@ -44,13 +44,13 @@ export class AgendaDetails implements DetailScreen {
   render(): void {
     this.scroller?.destroy();
     this.scroller = null;
-    const held = this.deps.registry.agendasCollection.get(this.itemID);
+    const held = this.deps.collectionsManager.agendasCollection.get(this.itemID);
     if (held) {
       this.show(held);
       return;
     }
     loadingView.render(this.el);
-    findInFeed(this.deps.registry, 'agendasCollection', this.deps.listLimit, this.itemID, (record) => {
+    findInFeed(this.deps.collectionsManager, 'agendasCollection', this.deps.listLimit, this.itemID, (record) => {
       if (record === 'failed') showLookupFailure(this.el, () => this.render());
       else if (record) this.show(record);
       else showUnavailable(this.el, EVENT_MISSING);
@@ -86,7 +86,7 @@ export class AgendaDetails implements DetailScreen {
 export function createAgendaDetails(context: ScreenContext): AgendaDetails {
   const { services } = context;
   return new AgendaDetails(context, {
-    registry: services.registry,
+    collectionsManager: services.collectionsManager,
     listLimit: AGENDAS_LIMIT,
     openExternal: (url) => services.plugins.openExternal(url),
   });

@@ -19,6 +19,6 @@ export function createAgendaDisplay(context: ScreenContext, templates: AgendasTe
     templates,
   );
   const { limit } = agendasListConfig(templates);
-  const findMissing = findMissingInFirstPage(context.services.registry, 'agendasCollection', limit);
+  const findMissing = findMissingInFirstPage(context.services.collectionsManager, 'agendasCollection', limit);
   return new Reader({ ...settings, findMissing }, context, readerDeps(context.services), options);
 }

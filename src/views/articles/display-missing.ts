@@ -1,7 +1,7 @@
 import type { ItemRequests } from '../../collections/items.ts';
 import type { ItemId } from '../../models/record.ts';
 import type { TransportFailure } from '../../platform/transport.ts';
-import { lookupFailure, type FoundRecord, type ReaderRegistry } from '../readers/lookup.ts';
+import { lookupFailure, type FoundRecord, type ReaderCollectionsManager } from '../readers/lookup.ts';
 
 /**
  * Where the article reader looks for an article found in neither the news
@@ -13,7 +13,7 @@ import { lookupFailure, type FoundRecord, type ReaderRegistry } from '../readers
  * single request's answer lacked it; `done('failed')` when that request
  * failed otherwise.
  */
-export function findMissingArticle(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>) {
+export function findMissingArticle(collectionsManager: ReaderCollectionsManager, items: Pick<ItemRequests, 'newsItem'>) {
   return (id: ItemId, done: (found: FoundRecord | null | 'failed') => void): void => {
     let settled = false;
     let topStoriesBack = false;
@@ -28,7 +28,7 @@ export function findMissingArticle(registry: ReaderRegistry, items: Pick<ItemReq
       settled = true;
       done(lookupFailure(singleFailure));
     };
-    const topStories = registry.topstoriesCollection;
+    const topStories = collectionsManager.topstoriesCollection;
     const holdsOne = topStories.length === 1;
     topStories.offset = holdsOne ? 1 : 0;
     topStories.limit = holdsOne ? 8 : 1;
@@ -37,8 +37,8 @@ export function findMissingArticle(registry: ReaderRegistry, items: Pick<ItemReq
       if (record) found({ record, relatedFrom: 'topstoriesCollection' });
       else neitherHeldIt();
     };
-    registry.fetch('topstoriesCollection', {
-      success: () => topStoriesBackWith(registry.topstoriesCollection.get(id)),
+    collectionsManager.fetch('topstoriesCollection', {
+      success: () => topStoriesBackWith(collectionsManager.topstoriesCollection.get(id)),
       error: () => topStoriesBackWith(undefined),
     });
     items.newsItem(id, {

@@ -1,11 +1,11 @@
 import type { ItemRequests } from '../../collections/items.ts';
-import type { ReaderRegistry } from '../readers/lookup.ts';
+import type { ReaderCollectionsManager } from '../readers/lookup.ts';
 import type { ReaderSettings } from '../readers/settings.ts';
 import { findMissingArticle } from './display-missing.ts';
-import type { NewsTemplates } from './templates.ts';
+import type { ArticlesTemplates } from './templates.ts';
 
 /** What makes the article reader: the news feeds, its templates, names and title. */
-export function articleReaderSettings(registry: ReaderRegistry, items: Pick<ItemRequests, 'newsItem'>, templates: NewsTemplates): ReaderSettings {
+export function articleReaderSettings(collectionsManager: ReaderCollectionsManager, items: Pick<ItemRequests, 'newsItem'>, templates: ArticlesTemplates): ReaderSettings {
   return {
     key: 'article',
     route: 'news',
@@ -20,6 +20,6 @@ export function articleReaderSettings(registry: ReaderRegistry, items: Pick<Item
     layout: 'articleReader',
     pageBullets: true,
     missing: { text: "Cet article n'est plus disponible.", link: { label: 'Retour aux actualités', route: 'newsall' } },
-    findMissing: findMissingArticle(registry, items),
+    findMissing: findMissingArticle(collectionsManager, items),
   };
 }

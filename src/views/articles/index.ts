@@ -4,10 +4,10 @@ import { PagedList } from '../lists/pagedlist.ts';
 import { datedRows } from '../lists/rows.ts';
 import type { ScreenContext } from '../screen.ts';
 import { NEWS_PAGER } from './categories.ts';
-import type { NewsTemplates } from './templates.ts';
+import type { ArticlesTemplates } from './templates.ts';
 
 /** The news list's constants, on the phone or the tablet templates. */
-export function newsListConfig(templates: NewsTemplates): PagedListConfig {
+export function newsListConfig(templates: ArticlesTemplates): PagedListConfig {
   return {
     key: 'news',
     name: 'News',
@@ -26,6 +26,6 @@ export function newsListConfig(templates: NewsTemplates): PagedListConfig {
 }
 
 /** The news list on the app's registry, ad store and menu. */
-export function createNewsList(context: ScreenContext, templates: NewsTemplates): PagedList {
+export function createNewsList(context: ScreenContext, templates: ArticlesTemplates): PagedList {
   return new PagedList(newsListConfig(templates), listDeps(context));
 }

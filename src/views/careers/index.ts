@@ -41,7 +41,7 @@ export interface CareersList {
 /** Builds the careers list on the given shared objects. */
 export function buildCareersList(templates: CareersTemplates, deps: PagedListDeps): CareersList {
   const { context } = deps;
-  const registry: ListRegistry = deps.registry;
+  const collectionsManager: ListRegistry = deps.collectionsManager;
   const width = () => context.config.SCREENWIDTH;
   let lines: CareerLines | null = null;
   const screen: PagedList = new PagedList(
@@ -61,7 +61,7 @@ export function buildCareersList(templates: CareersTemplates, deps: PagedListDep
     tablet: () => tabletLogic(context.config),
     width,
     sanitize: context.services.sanitize,
-    record: (id) => registry.careersCollection.get(id)?.toJSON(),
+    record: (id) => collectionsManager.careersCollection.get(id)?.toJSON(),
     trackPage: (pageName) => context.trackPage(pageName),
     refreshScroller: () => screen.refreshScroller(),
   });

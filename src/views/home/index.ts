@@ -10,7 +10,7 @@ export interface HomeOptions {
 /** A new home dashboard on the app's feed registry and ad store. */
 export function createHomeScreen(context: ScreenContext, options: HomeOptions = {}): HomeScreen {
   const home: HomeScreen = new HomeScreen(context, {
-    registry: context.services.registry,
+    collectionsManager: context.services.collectionsManager,
     composition: homeComposition(context.tabletTemplates),
     setAds: () => context.services.setAds(),
     frame: (callback) => void context.document.defaultView?.requestAnimationFrame(callback),

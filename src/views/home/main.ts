@@ -8,7 +8,7 @@ import { Strip } from './strip.ts';
 import { fitWholeItems } from './wholeitems.ts';
 
 export interface HomeDeps {
-  registry: HomeRegistry;
+  collectionsManager: HomeRegistry;
   composition: HomeComposition;
   /** Fills the ad boxes present with what the ad store holds. */
   setAds(): void;
@@ -158,14 +158,14 @@ export class HomeScreen implements Screen {
   }
 
   private request(block: BlockPlan, via: 'fetch' | 'refresh', answer: Answer): void {
-    const { registry } = this.deps;
-    const feed = registry[block.feed];
+    const { collectionsManager } = this.deps;
+    const feed = collectionsManager[block.feed];
     feed.cat = NO_ID;
     if (block.limit !== null) {
       feed.limit = block.limit;
       feed.offset = 0;
     }
-    registry[via](block.feed, { success: () => answer.success(), error: () => answer.error() });
+    collectionsManager[via](block.feed, { success: () => answer.success(), error: () => answer.error() });
   }
 
   private finished(block: BlockPlan): void {
@@ -178,7 +178,7 @@ export class HomeScreen implements Screen {
     const element = this.blockElement(block);
     if (!element) return;
     this.dropScroller(block);
-    element.innerHTML = block.template(block.values(this.deps.registry[block.feed].toJSON()));
+    element.innerHTML = block.template(block.values(this.deps.collectionsManager[block.feed].toJSON()));
   }
 
   private drawn(block: BlockPlan): void {

@@ -77,7 +77,7 @@ export type ListRegistry = Pick<CollectionsManager, 'fetch' | 'refresh' | FeedNa
 
 export interface PagedListDeps {
   context: ScreenContext;
-  registry: ListRegistry;
+  collectionsManager: ListRegistry;
   /** Fills the ad boxes present with what the ad store holds. */
   setAds(): void;
   marks: CategoryMarks;
@@ -85,5 +85,5 @@ export interface PagedListDeps {
 
 /** A list's shared objects, as the shell hands them to every screen. */
 export function listDeps(context: ScreenContext): PagedListDeps {
-  return { context, registry: context.services.registry, setAds: () => context.services.setAds(), marks: context.menu };
+  return { context, collectionsManager: context.services.collectionsManager, setAds: () => context.services.setAds(), marks: context.menu };
 }

@@ -153,7 +153,7 @@ export class PagedList implements ListScreen {
     this.firstPage();
     this.loads += 1;
     const load = this.loads;
-    deps.registry.fetch(config.feed, {
+    deps.collectionsManager.fetch(config.feed, {
       success: () => this.drawList('reload'),
       error: () => {
         if (load !== this.loads) return;
@@ -166,7 +166,7 @@ export class PagedList implements ListScreen {
   /** Reloads the selected category from the service. */
   pullDownAction(): void {
     this.firstPage();
-    this.deps.registry.refresh(this.config.feed, {
+    this.deps.collectionsManager.refresh(this.config.feed, {
       success: () => this.drawList('pull'),
       error: () => this.listScroller?.refresh(),
     });
@@ -179,7 +179,7 @@ export class PagedList implements ListScreen {
     const ticket = this.counter.advance();
     const feed = this.feed();
     feed.offset = ticket.page * feed.limit;
-    this.deps.registry.fetch(this.config.feed, {
+    this.deps.collectionsManager.fetch(this.config.feed, {
       add: true,
       success: () => this.drawMore(),
       error: () => {
@@ -265,7 +265,7 @@ export class PagedList implements ListScreen {
 
   /** The feed registered under the list's name now: a cache hit replaces it. */
   private feed(): Feed<FeedFields[FeedName]> {
-    return this.deps.registry[this.config.feed];
+    return this.deps.collectionsManager[this.config.feed];
   }
 
   private firstPage(): void {

@@ -15,7 +15,7 @@ export interface MenuDeps {
   clock: Clock;
   openExternal(url: string): void;
   /** Where searches are fetched. */
-  registry: SearchRegistry;
+  collectionsManager: SearchRegistry;
   /** The code that lists a search's hits. */
   searchResults: Chunk<SearchResultsList>;
 }
@@ -59,7 +59,7 @@ export class MenuView {
     this.parts = parts;
     this.searcher = new MenuSearch({
       clock: deps.clock,
-      registry: deps.registry,
+      collectionsManager: deps.collectionsManager,
       list: deps.searchResults,
       text: () => parts.input.value,
       results: parts.results,

@@ -16,7 +16,7 @@ export type SearchResultsList = (hits: SearchHits) => string;
 
 export interface MenuSearchDeps {
   clock: Clock;
-  registry: SearchRegistry;
+  collectionsManager: SearchRegistry;
   /** The code that lists the hits: fetched when the search box is first used, not with the app. */
   list: Chunk<SearchResultsList>;
   /** The search box's text at this moment. */
@@ -75,10 +75,10 @@ export class MenuSearch {
 
   /** Searches the text exactly as typed; a text already searched is answered from the cache. */
   launchSearch(): void {
-    const { registry } = this.deps;
+    const { collectionsManager } = this.deps;
     const asked = this.generation;
-    registry.searchesCollection.search = this.deps.text();
-    registry.fetch('searchesCollection', {
+    collectionsManager.searchesCollection.search = this.deps.text();
+    collectionsManager.fetch('searchesCollection', {
       success: () => {
         if (asked === this.generation) this.showResults(asked);
       },
@@ -90,7 +90,7 @@ export class MenuSearch {
 
   private showResults(asked: number): void {
     // The feed registered now: a cache hit registers a new one under the name.
-    const hits = this.deps.registry.searchesCollection.toJSON().filter((hit) => hit.nodeID !== undefined && hit.model !== undefined);
+    const hits = this.deps.collectionsManager.searchesCollection.toJSON().filter((hit) => hit.nodeID !== undefined && hit.model !== undefined);
     const { list } = this.deps;
     if (list.loaded) {
       this.placeResults(list.loaded(hits));

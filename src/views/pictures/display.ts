@@ -9,7 +9,7 @@ export function createPictureViewer(context: ScreenContext, templates: PicturesT
   const { services } = context;
   const gallery = new LazyGallery(() => services.galleryComponent.load().then((component) => component.opener()));
   return new PictureViewer(context, {
-    registry: services.registry,
+    collectionsManager: services.collectionsManager,
     listLimit: picturesListConfig(templates).limit,
     shareBar: services.shareBar,
     setAds: () => services.setAds(),

@@ -35,7 +35,7 @@ export interface ViewerGallery {
 }
 
 export interface PictureViewerDeps {
-  registry: Pick<CollectionsManager, 'fetch' | 'picturesCollection' | 'reportsCollection'>;
+  collectionsManager: Pick<CollectionsManager, 'fetch' | 'picturesCollection' | 'reportsCollection'>;
   /** The report list's page, loaded for a report opened before the list was. */
   listLimit: number;
   shareBar: Pick<ShareBar, 'render' | 'open' | 'close' | 'place'>;
@@ -91,13 +91,13 @@ export class PictureViewer implements DetailScreen {
     const { deps } = this;
     this.baseHeight = baseHeightOf(this.context.config.SCREENWIDTH);
     const id = String(this.itemID);
-    const held = deps.registry.picturesCollection.get(id);
+    const held = deps.collectionsManager.picturesCollection.get(id);
     if (held) {
       this.show(held);
       return;
     }
     loadingView.render(this.el);
-    findInFeed(deps.registry, 'picturesCollection', deps.listLimit, id, (record) => {
+    findInFeed(deps.collectionsManager, 'picturesCollection', deps.listLimit, id, (record) => {
       if (record === 'failed') showLookupFailure(this.el, () => this.render());
       else if (record) this.show(record);
       else this.showMissing();
@@ -133,9 +133,9 @@ export class PictureViewer implements DetailScreen {
   }
 
   private loadPhotos(path: string): void {
-    const { registry } = this.deps;
-    registry.reportsCollection.cat = path;
-    registry.fetch('reportsCollection', {
+    const { collectionsManager } = this.deps;
+    collectionsManager.reportsCollection.cat = path;
+    collectionsManager.fetch('reportsCollection', {
       success: () => this.drawPhotos(),
       error: () => {
         const area = this.thumbsArea();
@@ -192,7 +192,7 @@ export class PictureViewer implements DetailScreen {
   private drawPhotos(): void {
     const area = this.thumbsArea();
     if (!area) return;
-    this.images = reportPhotos(this.deps.registry.reportsCollection.toJSON());
+    this.images = reportPhotos(this.deps.collectionsManager.reportsCollection.toJSON());
     area.innerHTML = this.deps.templates.reports({ photos: this.images.slice(0, PHOTO_SLICE) });
     sizeTiles(area, this.tablet, this.baseHeight);
     this.scroller?.destroy();

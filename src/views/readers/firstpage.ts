@@ -16,13 +16,13 @@ import type { FoundRecord } from './lookup.ts';
  * again.
  */
 export function findInFeed<N extends FeedName>(
-  registry: Pick<CollectionsManager, N | 'fetch'>,
+  collectionsManager: Pick<CollectionsManager, N | 'fetch'>,
   name: N,
   limit: number,
   id: ItemId,
   done: (record: ItemRecord | null | 'failed') => void,
 ): void {
-  const held = registry[name];
+  const held = collectionsManager[name];
   if (held.length > 0) {
     done(held.get(id) ?? null);
     return;
@@ -30,17 +30,17 @@ export function findInFeed<N extends FeedName>(
   held.cat = NO_ID;
   held.offset = 0;
   held.limit = limit;
-  registry.fetch(name, {
+  collectionsManager.fetch(name, {
     // A cache hit registers a new feed under the name: read the one there now.
-    success: () => done(registry[name].get(id) ?? null),
+    success: () => done(collectionsManager[name].get(id) ?? null),
     error: () => done('failed'),
   });
 }
 
 /** A reader's further look for a record of the feed `name` it did not find there. */
-export function findMissingInFirstPage<N extends FeedName>(registry: Pick<CollectionsManager, N | 'fetch'>, name: N, limit: number) {
+export function findMissingInFirstPage<N extends FeedName>(collectionsManager: Pick<CollectionsManager, N | 'fetch'>, name: N, limit: number) {
   return (id: ItemId, done: (found: FoundRecord | null | 'failed') => void): void =>
-    findInFeed(registry, name, limit, id, (record) => done(record === null || record === 'failed' ? record : { record, relatedFrom: name }));
+    findInFeed(collectionsManager, name, limit, id, (record) => done(record === null || record === 'failed' ? record : { record, relatedFrom: name }));
 }
 
 /** A screen whose look for its record failed: "Erreur de chargement", and "Réessayer" runs `retry`. */

@@ -3,7 +3,7 @@ import type { ItemFields, ItemId, ItemRecord } from '../../models/record.ts';
 import type { TransportFailure } from '../../platform/transport.ts';
 
 /** What a reader needs of the feed registry. */
-export type ReaderRegistry = Pick<CollectionsManager, FeedName | 'fetch' | 'next' | 'prev'>;
+export type ReaderCollectionsManager = Pick<CollectionsManager, FeedName | 'fetch' | 'next' | 'prev'>;
 
 /** What a reader reads of one feed. */
 export interface ReaderFeed {
@@ -24,20 +24,20 @@ export function lookupFailure(failure: TransportFailure): null | 'failed' {
 }
 
 /** The feed registered under `name` now: a cache hit may have replaced it since the last look. */
-export function feedOf(registry: ReaderRegistry, name: FeedName): ReaderFeed {
-  return registry[name];
+export function feedOf(collectionsManager: ReaderCollectionsManager, name: FeedName): ReaderFeed {
+  return collectionsManager[name];
 }
 
 /** The record `id` in the first of `feeds` that holds it. */
-export function findRecord(registry: ReaderRegistry, feeds: readonly FeedName[], id: ItemId): FoundRecord | null {
+export function findRecord(collectionsManager: ReaderCollectionsManager, feeds: readonly FeedName[], id: ItemId): FoundRecord | null {
   for (const name of feeds) {
-    const record = feedOf(registry, name).get(id);
+    const record = feedOf(collectionsManager, name).get(id);
     if (record) return { record, relatedFrom: name };
   }
   return null;
 }
 
 /** The first `count` records of a feed, as field maps. */
-export function relatedList(registry: ReaderRegistry, name: FeedName, count: number): ItemFields[] {
-  return feedOf(registry, name).toJSON().slice(0, count);
+export function relatedList(collectionsManager: ReaderCollectionsManager, name: FeedName, count: number): ItemFields[] {
+  return feedOf(collectionsManager, name).toJSON().slice(0, count);
 }

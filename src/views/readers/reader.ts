@@ -81,7 +81,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
   }
 
   render(): void {
-    const found = this.handed ? { record: this.handed, relatedFrom: this.settings.handedRelated } : findRecord(this.deps.registry, this.settings.lookIn, this.itemID);
+    const found = this.handed ? { record: this.handed, relatedFrom: this.settings.handedRelated } : findRecord(this.deps.collectionsManager, this.settings.lookIn, this.itemID);
     if (found) {
       this.adopt(found);
       this.show(found.record, 'first');
@@ -146,9 +146,9 @@ export class Reader implements DetailScreen, KeyboardSteps {
   refreshNavBar(): void {
     const { item } = this;
     if (!item) return;
-    const { registry } = this.deps;
-    this.nextID = registry.next(this.settings.neighbours, item);
-    this.prevID = registry.prev(this.settings.neighbours, item);
+    const { collectionsManager } = this.deps;
+    this.nextID = collectionsManager.next(this.settings.neighbours, item);
+    this.prevID = collectionsManager.prev(this.settings.neighbours, item);
     this.bodySwipe?.stop();
     const area = this.readingArea();
     this.bodySwipe = area ? recogniseSwipes(area, (direction) => this.onBodySwipe(direction), { axes: 'horizontal' }) : null;
@@ -197,7 +197,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
 
   /** Tablets: shows a related article; the related list stays the same set. */
   showRelated(id: ItemID): void {
-    const found = findRecord(this.deps.registry, this.settings.lookIn, id);
+    const found = findRecord(this.deps.collectionsManager, this.settings.lookIn, id);
     if (found) this.show(found.record, 'related');
   }
 
@@ -259,7 +259,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
   }
 
   private adopt(found: FoundRecord): void {
-    this.related = relatedList(this.deps.registry, found.relatedFrom, this.settings.relatedCount);
+    this.related = relatedList(this.deps.collectionsManager, found.relatedFrom, this.settings.relatedCount);
   }
 
   /** Shows a record from its page 0: the first display and every change of record. */
@@ -297,7 +297,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
 
   private showNeighbour(id: ItemID, cause: 'swipe' | 'pageEnd'): void {
     if (String(id) === String(NO_ID)) return;
-    const record = feedOf(this.deps.registry, this.settings.neighbours).get(id);
+    const record = feedOf(this.deps.collectionsManager, this.settings.neighbours).get(id);
     if (record) this.show(record, cause);
   }
 

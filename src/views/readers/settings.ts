@@ -6,7 +6,7 @@ import type { ShareBar } from '../sharebar/sharebar.ts';
 import type { HeaderLayout } from '../header/positions.ts';
 import type { UnavailableMessage } from '../loading/unavailable.ts';
 import type { AppServices } from '../services.ts';
-import type { FoundRecord, ReaderRegistry } from './lookup.ts';
+import type { FoundRecord, ReaderCollectionsManager } from './lookup.ts';
 import type { TextSizeSetting } from './textsize.ts';
 
 /** What one reader states: its constants and the few hooks where it differs from the others. */
@@ -69,7 +69,7 @@ export interface ReaderComments {
 
 /** The reader's side effects and shared objects, handed in so that its logic can be tested. */
 export interface ReaderDeps {
-  registry: ReaderRegistry;
+  collectionsManager: ReaderCollectionsManager;
   shareBar: Pick<ShareBar, 'render' | 'open' | 'close' | 'place'>;
   /** Places the advertisements the store holds into the ad boxes present. */
   setAds(): void;
@@ -86,7 +86,7 @@ export interface ReaderDeps {
 /** A reader's shared objects, from the services the shell hands every screen. */
 export function readerDeps(services: AppServices): ReaderDeps {
   return {
-    registry: services.registry,
+    collectionsManager: services.collectionsManager,
     shareBar: services.shareBar,
     setAds: () => services.setAds(),
     freshAds: (reason) => services.signal(reason),

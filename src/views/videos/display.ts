@@ -9,6 +9,6 @@ import type { VideosTemplates } from './templates.ts';
 export function createVideoScreen(context: ScreenContext, templates: VideosTemplates): Reader {
   const { services } = context;
   const { limit } = videosListConfig(templates, services.publication);
-  const settings = { ...videoReaderSettings(templates), findMissing: findMissingInFirstPage(services.registry, 'videosCollection', limit) };
+  const settings = { ...videoReaderSettings(templates), findMissing: findMissingInFirstPage(services.collectionsManager, 'videosCollection', limit) };
   return new Reader(settings, context, readerDeps(services), {});
 }

@@ -43,7 +43,7 @@ function events(count: number, first = 1): Record<string, unknown>[] {
 }
 
 let transport: FakeTransport;
-let registry: CollectionsManager;
+let collectionsManager: CollectionsManager;
 let context: ScreenContext;
 let trackPage: ReturnType<typeof vi.fn<(name: string) => void>>;
 
@@ -54,10 +54,10 @@ function makeContext(tablet: boolean, width: number): void {
   trackPage = vi.fn<(name: string) => void>();
   context = testContext({ tablet, width, height: 700, trackPage, clock, header });
   transport = new FakeTransport();
-  registry = createCollectionsManager({ transport, clock , settings });
+  collectionsManager = createCollectionsManager({ transport, clock , settings });
 }
 
-const pageUrl = (offset: number) => registry.agendasCollection.url().replace(/offset=\d+/, `offset=${offset}`);
+const pageUrl = (offset: number) => collectionsManager.agendasCollection.url().replace(/offset=\d+/, `offset=${offset}`);
 
 function readerDeps() {
   const shareBar = {
@@ -67,7 +67,7 @@ function readerDeps() {
     place: vi.fn(),
   };
   return {
-    registry,
+    collectionsManager,
     shareBar,
     setAds: vi.fn(),
     freshAds: vi.fn(),
@@ -88,7 +88,7 @@ useFakeTimersAndCleanPage();
 describe('the agenda list, phone', () => {
   function phoneList() {
     makeContext(false, 320);
-    const list = new PagedList(agendasListConfig(sectionTemplates(false).agendas), { context, registry, setAds: vi.fn(), marks: context.menu });
+    const list = new PagedList(agendasListConfig(sectionTemplates(false).agendas), { context, collectionsManager, setAds: vi.fn(), marks: context.menu });
     document.getElementById('contentRoot')!.append(list.el);
     return list;
   }
@@ -96,8 +96,8 @@ describe('the agenda list, phone', () => {
   it('asks for 20 events, keeps the feed order under day headers and links each row to its event', () => {
     const list = phoneList();
     list.render();
-    expect(registry.agendasCollection.url()).toContain('/get-event?limit=20&offset=0');
-    transport.answer(registry.agendasCollection.url(), events(4));
+    expect(collectionsManager.agendasCollection.url()).toContain('/get-event?limit=20&offset=0');
+    transport.answer(collectionsManager.agendasCollection.url(), events(4));
     expect(Array.from(list.el.querySelectorAll('.day-header'), (header) => header.textContent)).toEqual([
       'Jeudi 20/03/2014',
       'Vendredi 21/03/2014',
@@ -121,7 +121,7 @@ describe('the agenda list, phone', () => {
     list.render();
     transport.answer(pageUrl(0), events(20));
     tap(list.el.querySelector('.load-more'));
-    expect(registry.agendasCollection.url()).toContain('offset=20');
+    expect(collectionsManager.agendasCollection.url()).toContain('offset=20');
     transport.answer(pageUrl(20), events(3, 21));
     expect(list.el.querySelectorAll('.list-items a')).toHaveLength(23);
     expect(list.el.querySelectorAll('.load-more')).toHaveLength(1);
@@ -136,7 +136,7 @@ describe('the agenda list, tablet, with its event pane', () => {
     const openPracticalLink = vi.fn<(url: string) => void>();
     const area = document.createElement('div');
     const display = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar: vi.fn() }, sectionTemplates(true).agendas), context, deps, { area });
-    const list = withEventPane(context, sectionTemplates(true).agendas, { context, registry, setAds: vi.fn(), marks: context.menu }, display, {
+    const list = withEventPane(context, sectionTemplates(true).agendas, { context, collectionsManager, setAds: vi.fn(), marks: context.menu }, display, {
       openPracticalLink,
       addToCalendar: calendar,
       shareButton: () => context.header.buttons().find((button) => button.dataset.kind === 'share'),
@@ -217,8 +217,8 @@ describe('the agenda list, tablet, with its event pane', () => {
 describe('the event reader, phone', () => {
   function openEvent(id: string) {
     makeContext(false, 320);
-    registry.fetch('agendasCollection', {});
-    transport.answer(registry.agendasCollection.url(), events(3));
+    collectionsManager.fetch('agendasCollection', {});
+    transport.answer(collectionsManager.agendasCollection.url(), events(3));
     const deps = readerDeps();
     const calendar = vi.fn<(record: ItemRecord) => void>();
     const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar }, sectionTemplates(false).agendas), context, deps);
@@ -251,8 +251,8 @@ describe('the event reader, phone', () => {
 describe('moving between events by swiping', () => {
   it('a swipe shows the neighbour, tracks it, shares it and asks for fresh ads; past the ends nothing changes', () => {
     makeContext(false, 320);
-    registry.fetch('agendasCollection', {});
-    transport.answer(registry.agendasCollection.url(), events(2));
+    collectionsManager.fetch('agendasCollection', {});
+    transport.answer(collectionsManager.agendasCollection.url(), events(2));
     const deps = readerDeps();
     const reader = new Reader(agendaReaderSettings({ document, sanitize: sanitize, calendar: vi.fn() }, sectionTemplates(false).agendas), context, deps);
     reader.itemID = '1';
@@ -274,10 +274,10 @@ describe('moving between events by swiping', () => {
 describe('the practical details screen', () => {
   it('lists the title and the entries present, opens its links outside and records nothing', () => {
     makeContext(false, 320);
-    registry.fetch('agendasCollection', {});
-    transport.answer(registry.agendasCollection.url(), events(2));
+    collectionsManager.fetch('agendasCollection', {});
+    transport.answer(collectionsManager.agendasCollection.url(), events(2));
     const openExternal = vi.fn();
-    const details = new AgendaDetails(context, { registry, listLimit: 20, openExternal });
+    const details = new AgendaDetails(context, { collectionsManager, listLimit: 20, openExternal });
     details.itemID = 2;
     details.render();
     details.activate();
@@ -295,25 +295,25 @@ describe('the practical details screen', () => {
     ['an event that exists nowhere', 'nope', "Cet événement n'est plus disponible.Retour à l'agenda"],
   ])('opened before the list was loaded, %s: the first page of 20 is loaded, then the event or the message', (_, id, shown) => {
     makeContext(false, 320);
-    const details = new AgendaDetails(context, { registry, listLimit: 20, openExternal: vi.fn() });
+    const details = new AgendaDetails(context, { collectionsManager, listLimit: 20, openExternal: vi.fn() });
     details.itemID = id;
     details.render();
     expect(details.el.querySelector('.loadingview')).not.toBeNull();
-    expect([registry.agendasCollection.limit, registry.agendasCollection.offset]).toEqual([20, 0]);
-    transport.answer(registry.agendasCollection.url(), events(2));
+    expect([collectionsManager.agendasCollection.limit, collectionsManager.agendasCollection.offset]).toEqual([20, 0]);
+    transport.answer(collectionsManager.agendasCollection.url(), events(2));
     expect(details.el.querySelector('.details-title, .reader-missing')?.textContent).toBe(shown);
   });
 
   it('opened before the list was loaded, a failed first page says "Erreur de chargement", and "Réessayer" asks again', () => {
     makeContext(false, 320);
-    const details = new AgendaDetails(context, { registry, listLimit: 20, openExternal: vi.fn() });
+    const details = new AgendaDetails(context, { collectionsManager, listLimit: 20, openExternal: vi.fn() });
     details.itemID = 2;
     details.render();
-    transport.fail(registry.agendasCollection.url(), 'malformed');
+    transport.fail(collectionsManager.agendasCollection.url(), 'malformed');
     expect(details.el.querySelector('.loadingview-text')?.textContent).toBe('Erreur de chargement');
     expect(details.el.querySelector('.reader-missing')).toBeNull();
     details.el.querySelector<HTMLElement>('.loadingview-retry')!.click();
-    transport.answer(registry.agendasCollection.url(), events(2));
+    transport.answer(collectionsManager.agendasCollection.url(), events(2));
     expect(details.el.querySelector('.details-title')?.textContent).toBe('Événement 2');
   });
 });

@@ -41,9 +41,9 @@ function setup(options: { tablet?: boolean; width?: number } = {}) {
   const context = testContext({ tablet, width: options.width, height: 640, clock, header, trackPage });
   const { config } = context;
   const transport = new FakeTransport();
-  const registry: CollectionsManager = createCollectionsManager({ transport, clock , settings });
+  const collectionsManager: CollectionsManager = createCollectionsManager({ transport, clock , settings });
   const setAds = vi.fn();
-  const { screen, lines } = buildCareersList(sectionTemplates(tablet).careers, { context, registry, setAds, marks: context.menu });
+  const { screen, lines } = buildCareersList(sectionTemplates(tablet).careers, { context, collectionsManager, setAds, marks: context.menu });
   document.getElementById('contentRoot')!.append(screen.el);
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => screen.el.querySelector<T>(selector);
   const all = (selector: string) => Array.from(screen.el.querySelectorAll<HTMLElement>(selector));
@@ -52,7 +52,7 @@ function setup(options: { tablet?: boolean; width?: number } = {}) {
   const rows = () => all('.career-row').map((row) => Array.from(row.querySelectorAll<HTMLElement>('.career-tile'), (t) => t.dataset.id));
   const openLines = () => all('.career-line').filter((line) => !line.hidden).map((line) => all('.career-line').indexOf(line));
   const dimmed = () => all('.career-tile').filter((t) => t.style.opacity === '0.6').map((t) => t.dataset.id);
-  return { screen, lines, registry, transport, trackPage, config, setAds, q, all, tap, tile, rows, openLines, dimmed };
+  return { screen, lines, collectionsManager, transport, trackPage, config, setAds, q, all, tap, tile, rows, openLines, dimmed };
 }
 
 describe('careers list: loading', () => {
@@ -99,7 +99,7 @@ describe('careers list: loading', () => {
     t.transport.answer(careerUrl(50), careers(count));
     t.tap('.load-more');
     // Offset 0 again is the first page's address, which the cache answers.
-    expect(t.registry.careersCollection.url()).toBe(careerUrl(50, offset));
+    expect(t.collectionsManager.careersCollection.url()).toBe(careerUrl(50, offset));
   });
 
   it('a next page rebuilds all rows from every record held, closing the open line', () => {

@@ -50,7 +50,7 @@ const RELEASES = [
 ];
 
 let transport: FakeTransport;
-let registry: CollectionsManager;
+let collectionsManager: CollectionsManager;
 let deps: ReaderDeps;
 let trackPage: ReturnType<typeof vi.fn<(pageName: string) => void>>;
 let header: HeaderBar;
@@ -60,9 +60,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   transport = new FakeTransport({ [PRESS]: RELEASES, [NEWS]: [release(50)] });
-  registry = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
+  collectionsManager = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
   deps = {
-    registry,
+    collectionsManager,
     shareBar: { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() },
     setAds: vi.fn(),
     freshAds: vi.fn(),
@@ -74,8 +74,8 @@ beforeEach(() => {
   comments = { open: vi.fn<ReaderComments['open']>(), close: vi.fn<ReaderComments['close']>() };
   header = testHeader(fakeTimersClock());
   for (const [name, url] of [['communiquesCollection', PRESS], ['articlesCollection', NEWS]] as const) {
-    Object.assign(registry[name], { limit: 20, offset: 0, cat: -1 });
-    registry.fetch(name, {});
+    Object.assign(collectionsManager[name], { limit: 20, offset: 0, cat: -1 });
+    collectionsManager.fetch(name, {});
     transport.answer(url);
   }
 });
@@ -166,7 +166,7 @@ describe('press release reader', () => {
 describe('reader mechanism: comments and text treatment are opt-in', () => {
   it('a reader without comments panel (the article reader) puts no badge on its hidden comments button, and adds nothing to its text', () => {
     transport = new FakeTransport();
-    const article = articleReaderSettings(registry, createItemRequests(transport, settings), sectionTemplates(true).news);
+    const article = articleReaderSettings(collectionsManager, createItemRequests(transport, settings), sectionTemplates(true).news);
     const reader = open('1', true, { ...article, lookIn: ['communiquesCollection'], neighbours: 'communiquesCollection' });
     expect(button('comments')?.hidden).toBe(true);
     expect(button('comments')?.querySelector('.badge')).toBeNull();

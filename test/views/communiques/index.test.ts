@@ -40,8 +40,8 @@ function releases(count: number, first = 1): Record<string, unknown>[] {
 function setup(tablet = false) {
   const { clock, header, menu, context, trackPage, contentRoot, marked } = screenBed({ tablet });
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock , settings });
-  const list = new PagedList(communiquesListConfig(sectionTemplates(tablet).communiques), { context, registry, setAds: vi.fn(), marks: menu });
+  const collectionsManager = createCollectionsManager({ transport, clock , settings });
+  const list = new PagedList(communiquesListConfig(sectionTemplates(tablet).communiques), { context, collectionsManager, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   return { list, transport, header, trackPage, marked };
 }

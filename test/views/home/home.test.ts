@@ -39,7 +39,7 @@ class FakeFeed implements HomeFeed {
 }
 
 /** Records what the dashboard asks for; the test answers each request when and how it likes. */
-class FakeRegistry implements HomeRegistry {
+class FakeCollectionsManager implements HomeRegistry {
   readonly topstoriesCollection = new FakeFeed(8);
   readonly videosCollection = new FakeFeed(8);
   readonly communiquesCollection = new FakeFeed(8);
@@ -93,16 +93,16 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const view = options.tablet ? 'tablet/' : '';
   const trackPage = vi.fn();
   const context: ScreenContext = testContext({ tablet: view === 'tablet/', tabletTemplates: true, width: options.width ?? 375, height: 667, os: options.os ?? 'ios', trackPage, clock, header });
-  const registry = new FakeRegistry();
+  const collectionsManager = new FakeCollectionsManager();
   const hideStartupIndicator = vi.fn();
   const setAds = vi.fn();
   const frames: (() => void)[] = [];
   const paint = () => frames.splice(0).forEach((run) => run());
-  const screen = new HomeScreen(context, { registry, composition: homeComposition(view === 'tablet/'), setAds, hideStartupIndicator, frame: (run) => frames.push(run) });
+  const screen = new HomeScreen(context, { collectionsManager, composition: homeComposition(view === 'tablet/'), setAds, hideStartupIndicator, frame: (run) => frames.push(run) });
   document.getElementById('contentRoot')!.append(screen.el);
   const block = (key: string) => screen.el.querySelector<HTMLElement>(`[data-block="${key}"]`)!;
   const hrefs = (key: string) => Array.from(block(key).querySelectorAll('a'), (link) => link.getAttribute('href'));
-  return { screen, registry, hideStartupIndicator, setAds, trackPage, header, block, hrefs, frames, paint };
+  return { screen, collectionsManager, hideStartupIndicator, setAds, trackPage, header, block, hrefs, frames, paint };
 }
 
 /** Drags the page down by `distance` px with a finger, from inside `target`. */
@@ -119,11 +119,11 @@ const TABLET_BLOCKS = ['news', 'videos', 'communiques', 'pictures', 'careers'];
 
 describe('home dashboard loading', () => {
   it('phone: sends all six requests at once, the top story with the feed’s limit and offset as they were', () => {
-    const { screen, registry } = setup();
-    registry.topstoriesCollection.limit = 12;
-    registry.topstoriesCollection.offset = 0;
+    const { screen, collectionsManager } = setup();
+    collectionsManager.topstoriesCollection.limit = 12;
+    collectionsManager.topstoriesCollection.offset = 0;
     screen.render();
-    expect(registry.sent.map(({ via, name, limit, offset, cat }) => [via, name, limit, offset, String(cat)])).toEqual([
+    expect(collectionsManager.sent.map(({ via, name, limit, offset, cat }) => [via, name, limit, offset, String(cat)])).toEqual([
       ['fetch', 'topstoriesCollection', 12, 0, '-1'],
       ['fetch', 'topstoriesCollection', 9, 0, '-1'],
       ['fetch', 'videosCollection', 8, 0, '-1'],
@@ -134,9 +134,9 @@ describe('home dashboard loading', () => {
   });
 
   it('tablet: five requests with the tablet limits, no top story', () => {
-    const { screen, registry } = setup({ tablet: true });
+    const { screen, collectionsManager } = setup({ tablet: true });
     screen.render();
-    expect(registry.sent.map(({ via, name, limit, offset }) => [via, name, limit, offset])).toEqual([
+    expect(collectionsManager.sent.map(({ via, name, limit, offset }) => [via, name, limit, offset])).toEqual([
       ['fetch', 'topstoriesCollection', 15, 0],
       ['fetch', 'videosCollection', 16, 0],
       ['fetch', 'communiquesCollection', 16, 0],
@@ -162,10 +162,10 @@ describe('home dashboard loading', () => {
   });
 
   it('phone: the top story shows the first item, the news strip items 2 to 9 in four pages of two', () => {
-    const { screen, registry, block, hrefs } = setup();
+    const { screen, collectionsManager, block, hrefs } = setup();
     screen.render();
-    registry.succeed(1, 9, 40);
-    registry.succeed(0, 9, 40);
+    collectionsManager.succeed(1, 9, 40);
+    collectionsManager.succeed(0, 9, 40);
     expect(hrefs('topstories')).toEqual(['#/news/40']);
     const pages = Array.from(block('news').querySelectorAll('.home-strip-page'), (page) =>
       Array.from(page.querySelectorAll('a'), (link) => link.getAttribute('href')),
@@ -180,9 +180,9 @@ describe('home dashboard loading', () => {
   });
 
   it('phone: a short feed still gives a strip of four pages', () => {
-    const { screen, registry, block } = setup();
+    const { screen, collectionsManager, block } = setup();
     screen.render();
-    registry.succeed(2, 3);
+    collectionsManager.succeed(2, 3);
     expect(Array.from(block('videos').querySelectorAll('.home-strip-page'), (page) => page.children.length)).toEqual([2, 1, 0, 0]);
   });
 
@@ -192,16 +192,16 @@ describe('home dashboard loading', () => {
     ['pictures', 4, '#/pictures/'],
     ['careers', 5, '#/careersall/'],
   ])('phone: the %s strip links each item to its screen', (key, request, route) => {
-    const { screen, registry, hrefs } = setup();
+    const { screen, collectionsManager, hrefs } = setup();
     screen.render();
-    registry.succeed(request, 2, 7);
+    collectionsManager.succeed(request, 2, 7);
     expect(hrefs(key)).toEqual([`${route}7`, `${route}8`]);
   });
 
   it('tablet: the news block shows item 0 large, then 1, 3, 5 ... and 2, 4, 6 ... over seven columns', () => {
-    const { screen, registry, block } = setup({ tablet: true });
+    const { screen, collectionsManager, block } = setup({ tablet: true });
     screen.render();
-    registry.succeed(0, 15, 0);
+    collectionsManager.succeed(0, 15, 0);
     const lead = block('news').querySelector('.home-news-lead')!;
     expect(lead.getAttribute('href')).toBe('#/news/0');
     const grid = block('news').querySelector<HTMLElement>('.home-news-grid')!;
@@ -212,10 +212,10 @@ describe('home dashboard loading', () => {
   });
 
   it('a failed block shows "Erreur de chargement" alone, with no arrow; the others are drawn', () => {
-    const { screen, registry, block } = setup();
+    const { screen, collectionsManager, block } = setup();
     screen.render();
-    registry.fail(2);
-    registry.succeed(3, 8);
+    collectionsManager.fail(2);
+    collectionsManager.succeed(3, 8);
     expect(block('videos').textContent?.trim()).toBe('Erreur de chargement');
     expect(block('videos').querySelector('.spinner, .strip-next, .home-scroll')).toBeNull();
     expect(block('communiques').querySelectorAll('.home-tile')).toHaveLength(8);
@@ -233,12 +233,12 @@ describe('finishLoading', () => {
     ['tablet, careers first, all fail', true, [4, 0, 3, 1, 2], 'fffff'],
     ['tablet, mixed', true, [3, 1, 4, 2, 0], 'fsfss'],
   ])('%s: the indicator goes once, on the last answer', (_name, tablet, order, outcomes) => {
-    const { screen, registry, hideStartupIndicator } = setup({ tablet });
+    const { screen, collectionsManager, hideStartupIndicator } = setup({ tablet });
     screen.render();
     order.forEach((index, step) => {
       expect(hideStartupIndicator).not.toHaveBeenCalled();
-      if ((outcomes[step] as Outcome) === 's') registry.succeed(index);
-      else registry.fail(index);
+      if ((outcomes[step] as Outcome) === 's') collectionsManager.succeed(index);
+      else collectionsManager.fail(index);
     });
     expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
     screen.finishLoading();
@@ -246,11 +246,11 @@ describe('finishLoading', () => {
   });
 
   it('tablet: the column boxes drawn before a frame are fitted together in it, once', () => {
-    const { screen, registry, block, frames, paint } = setup({ tablet: true });
+    const { screen, collectionsManager, block, frames, paint } = setup({ tablet: true });
     screen.render();
     const fitted = () => ['videos', 'pictures', 'communiques'].map((key) => block(key).style.height);
     for (const key of ['videos', 'pictures', 'communiques']) block(key).style.height = '1px';
-    for (let index = 0; index < 5; index += 1) registry.succeed(index);
+    for (let index = 0; index < 5; index += 1) collectionsManager.succeed(index);
     expect(frames).toHaveLength(1);
     expect(fitted()).toEqual(['1px', '1px', '1px']);
     paint();
@@ -259,25 +259,25 @@ describe('finishLoading', () => {
   });
 
   it('is not involved in a pull-to-refresh', () => {
-    const { screen, registry, hideStartupIndicator } = setup({ tablet: true });
+    const { screen, collectionsManager, hideStartupIndicator } = setup({ tablet: true });
     screen.render();
     screen.refresh();
-    for (let index = 5; index < 10; index += 1) registry.succeed(index);
+    for (let index = 5; index < 10; index += 1) collectionsManager.succeed(index);
     expect(hideStartupIndicator).not.toHaveBeenCalled();
   });
 });
 
 describe('pull-to-refresh of the whole page', () => {
   it('re-requests every block from the network, keeps each block until its answer, idles the strip with the first answer and hides it after the last', () => {
-    const { screen, registry, block, hrefs } = setup();
+    const { screen, collectionsManager, block, hrefs } = setup();
     screen.render();
-    for (let index = 0; index < 6; index += 1) registry.succeed(index, 9);
+    for (let index = 0; index < 6; index += 1) collectionsManager.succeed(index, 9);
     const videosBefore = hrefs('videos');
 
     pull(block('topstories'), 60);
     const strip = screen.el.querySelector<HTMLElement>('.pull-strip')!;
     expect(strip.dataset.state).toBe('loading');
-    expect(registry.sent.slice(6).map(({ via, name, limit, offset }) => [via, name, limit, offset])).toEqual([
+    expect(collectionsManager.sent.slice(6).map(({ via, name, limit, offset }) => [via, name, limit, offset])).toEqual([
       ['refresh', 'topstoriesCollection', 9, 0],
       ['refresh', 'topstoriesCollection', 9, 0],
       ['refresh', 'videosCollection', 8, 0],
@@ -286,27 +286,27 @@ describe('pull-to-refresh of the whole page', () => {
       ['refresh', 'careersCollection', 20, 0],
     ]);
 
-    registry.fail(9);
+    collectionsManager.fail(9);
     expect(strip.dataset.state).toBe('idle');
     expect(strip.querySelector('.pull-label')?.textContent).toBe('Tirez pour actualiser...');
     expect(block('communiques').textContent?.trim()).toBe('Erreur de chargement');
     expect(hrefs('videos')).toEqual(videosBefore);
 
-    registry.succeed(8, 8, 500);
+    collectionsManager.succeed(8, 8, 500);
     expect(hrefs('videos')[0]).toBe('#/videos/500');
 
     const content = screen.el.querySelector<HTMLElement>('.home-content')!;
-    for (const index of [6, 7, 10]) registry.succeed(index);
+    for (const index of [6, 7, 10]) collectionsManager.succeed(index);
     expect(content.style.transform).toBe('translateY(38px)');
-    registry.succeed(11);
+    collectionsManager.succeed(11);
     expect(content.style.transform).toBe('');
   });
 
   it('a pull released short of 38 px requests nothing', () => {
-    const { screen, registry, block } = setup();
+    const { screen, collectionsManager, block } = setup();
     screen.render();
     pull(block('topstories'), 30);
-    expect(registry.sent).toHaveLength(6);
+    expect(collectionsManager.sent).toHaveLength(6);
   });
 
   it.each([
@@ -315,10 +315,10 @@ describe('pull-to-refresh of the whole page', () => {
     ['tablet: a drag starting in the careers grid moves only the grid', true, 'careers', 5],
     ['tablet: a drag starting on the news block pulls the page', true, 'news', 10],
   ])('%s', (_name, tablet, key, requests) => {
-    const { screen, registry, block } = setup({ tablet });
+    const { screen, collectionsManager, block } = setup({ tablet });
     screen.render();
     pull(block(key), 60);
-    expect(registry.sent).toHaveLength(requests);
+    expect(collectionsManager.sent).toHaveLength(requests);
   });
 });
 

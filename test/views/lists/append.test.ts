@@ -55,8 +55,8 @@ function listOf(section: Section, tablet: boolean, deps: PagedListDeps, limit?: 
 function setup(section: Section, tablet: boolean, limit?: number) {
   const transport = new FakeTransport();
   const bed = screenBed({ tablet, videoLabels: LABELS, transport });
-  const registry = bed.services.registry;
-  const { list, config } = listOf(section, tablet, { context: bed.context, registry, setAds: vi.fn(), marks: bed.menu }, limit);
+  const collectionsManager = bed.services.collectionsManager;
+  const { list, config } = listOf(section, tablet, { context: bed.context, collectionsManager, setAds: vi.fn(), marks: bed.menu }, limit);
   bed.contentRoot.append(list.el);
   const items = () => list.el.querySelector<HTMLElement>('.list-items')!;
   /** The one request waiting. */
@@ -68,7 +68,7 @@ function setup(section: Section, tablet: boolean, limit?: number) {
   /** The rows of every record the feed holds, drawn at once. */
   const fullDrawing = () => {
     const drawing = document.createElement('div');
-    drawing.innerHTML = config.templates.listitems({ groups: config.parseCollection(registry[config.feed].list(), rowLogic(tablet)) });
+    drawing.innerHTML = config.templates.listitems({ groups: config.parseCollection(collectionsManager[config.feed].list(), rowLogic(tablet)) });
     return drawing.innerHTML;
   };
   return { list, transport, items, waiting, more, fullDrawing };

@@ -54,7 +54,7 @@ function setup(options: Options = {}) {
     config: { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' },
     clock,
     openExternal: vi.fn(),
-    registry: testServices().registry,
+    collectionsManager: testServices().collectionsManager,
     searchResults: Chunk.of(searchResultsHtml),
   });
   menu.render();
@@ -62,18 +62,18 @@ function setup(options: Options = {}) {
   const tablet = options.tablet === true;
   const context: ScreenContext = testContext({ tablet, width: options.width ?? 375, height: 667, os: options.os ?? 'ios', trackPage, clock, header, menu });
   const transport = new FakeTransport();
-  const registry: CollectionsManager = createCollectionsManager({ transport, clock , settings });
+  const collectionsManager: CollectionsManager = createCollectionsManager({ transport, clock , settings });
   // Every address the list fetches through the cache, hit or miss.
   const fetched: string[] = [];
-  const fetch = registry.fetch;
-  registry.fetch = (name, fetchOptions) => {
-    fetched.push(registry[name].url());
+  const fetch = collectionsManager.fetch;
+  collectionsManager.fetch = (name, fetchOptions) => {
+    fetched.push(collectionsManager[name].url());
     fetch(name, fetchOptions);
   };
   const setAds = vi.fn();
   const list = new PagedList(newsListConfig(sectionTemplates(tablet).news), {
     context,
-    registry,
+    collectionsManager,
     setAds,
     marks: menu,
   });
@@ -111,7 +111,7 @@ function setup(options: Options = {}) {
     list.render();
     list.activate();
   };
-  return { list, transport, registry, fetched, setAds, trackPage, header, q, click, rows, adsAfter, loading, markedCategories, currentLabel, answer, pull, show };
+  return { list, transport, collectionsManager, fetched, setAds, trackPage, header, q, click, rows, adsAfter, loading, markedCategories, currentLabel, answer, pull, show };
 }
 
 describe('news list: loading a category', () => {

@@ -43,8 +43,8 @@ function setup(tablet = false) {
   const { clock, menu, context, trackPage, contentRoot } = screenBed({ tablet });
   const markCategory = vi.spyOn(menu, 'markCategory');
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock , settings });
-  const list = new PagedList(picturesListConfig(sectionTemplates(tablet).pictures), { context, registry, setAds: vi.fn(), marks: menu });
+  const collectionsManager = createCollectionsManager({ transport, clock , settings });
+  const list = new PagedList(picturesListConfig(sectionTemplates(tablet).pictures), { context, collectionsManager, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   const rows = () => Array.from(list.el.querySelectorAll<HTMLAnchorElement>('.list-items a.news-list-item'));
   /** What follows each record row: "ad-imu", "ad-halfpage" or the next record. */

@@ -62,9 +62,9 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number; held?
   const os = options.os ?? 'ios';
   const context: ScreenContext = testContext({ tablet, width, height: 1024, trackPage, clock, header });
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock , settings });
+  const collectionsManager = createCollectionsManager({ transport, clock , settings });
   if (options.held !== false) {
-    registry.fetch('picturesCollection');
+    collectionsManager.fetch('picturesCollection');
     transport.answer(LIST_URL, [REPORT]);
   }
   const shareBar = { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() };
@@ -75,7 +75,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number; held?
   const presence = { shown: vi.fn(), closing: vi.fn() };
   const setAds = vi.fn();
   const viewer = new PictureViewer(context, {
-    registry,
+    collectionsManager,
     listLimit: 20,
     shareBar,
     setAds,

@@ -14,14 +14,14 @@ const events = (...ids: string[]) => ids.map((id) => ({ id, 'item-title': `Évé
 
 function setup() {
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock: fakeTimersClock(), settings: testConfig() });
+  const collectionsManager = createCollectionsManager({ transport, clock: fakeTimersClock(), settings: testConfig() });
   let found: ItemRecord | null | 'failed' | undefined;
   const find = (id: string) => {
     found = undefined;
-    findInFeed(registry, 'agendasCollection', 20, id, (record) => (found = record));
+    findInFeed(collectionsManager, 'agendasCollection', 20, id, (record) => (found = record));
   };
   const outcome = () => (found === undefined ? 'waiting' : found === 'failed' || found === null ? found : found.id);
-  return { transport, registry, find, found: outcome };
+  return { transport, collectionsManager, find, found: outcome };
 }
 
 describe('looking for a record of a feed that its list may not have loaded', () => {
@@ -30,8 +30,8 @@ describe('looking for a record of a feed that its list may not have loaded', () 
     ['not held: not there, nothing fetched', '9', null],
   ])('a feed that holds records is left as it is: %s', (_, id, expected) => {
     const t = setup();
-    t.registry.agendasCollection.limit = 20;
-    t.registry.fetch('agendasCollection');
+    t.collectionsManager.agendasCollection.limit = 20;
+    t.collectionsManager.fetch('agendasCollection');
     t.transport.answer(FIRST_PAGE, events('1', '2'));
     t.find(id);
     expect(t.found()).toBe(expected);

@@ -47,7 +47,7 @@ const PAGED = article(2, {
 const NEWS_PAGE = [article(1), PAGED, article(3)];
 
 let transport: FakeTransport;
-let registry: CollectionsManager;
+let collectionsManager: CollectionsManager;
 let deps: ReaderDeps & { shared: unknown[][] };
 let trackPage: ReturnType<typeof vi.fn<(pageName: string) => void>>;
 let header: HeaderBar;
@@ -57,11 +57,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   transport = new FakeTransport({ [NEWS]: NEWS_PAGE });
-  registry = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
+  collectionsManager = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
   const shared: unknown[][] = [];
   deps = {
     shared,
-    registry,
+    collectionsManager,
     shareBar: { render: (...args: unknown[]) => void shared.push(args), open: vi.fn(), close: vi.fn(), place: vi.fn() },
     setAds: vi.fn(),
     freshAds: vi.fn(),
@@ -80,15 +80,15 @@ afterEach(() => {
 });
 
 function fillNews(): void {
-  Object.assign(registry.articlesCollection, { limit: 20, offset: 0, cat: -1 });
-  registry.fetch('articlesCollection', {});
+  Object.assign(collectionsManager.articlesCollection, { limit: 20, offset: 0, cat: -1 });
+  collectionsManager.fetch('articlesCollection', {});
   transport.answer(NEWS);
 }
 
 function open(id: string | number, options: ReaderOptions & { tablet?: boolean; os?: 'android' | 'desktop' } = {}): Reader {
   const tablet = options.tablet ?? false;
   const context: ScreenContext = testContext({ tablet, width: tablet ? 768 : 320, height: 640, os: options.os ?? 'android', trackPage, header, replaceLocation });
-  const reader = new Reader(articleReaderSettings(registry, createItemRequests(transport, settings), sectionTemplates(tablet).news), context, deps, options);
+  const reader = new Reader(articleReaderSettings(collectionsManager, createItemRequests(transport, settings), sectionTemplates(tablet).news), context, deps, options);
   reader.itemID = id;
   document.getElementById('contentRoot')!.append(reader.el);
   reader.render();
@@ -119,8 +119,8 @@ describe('finding and showing the record', () => {
   });
 
   it('falls back on the top stories, where the article has no neighbour', () => {
-    registry.topstoriesCollection.limit = 20;
-    registry.fetch('topstoriesCollection', {});
+    collectionsManager.topstoriesCollection.limit = 20;
+    collectionsManager.fetch('topstoriesCollection', {});
     transport.answer(`${S}/get-news?limit=20&offset=0`, [article(9), article(10)]);
     fillNews();
     const reader = open('10');
@@ -198,8 +198,8 @@ describe('the address of the article shown', () => {
   });
 
   it('follows a related entry on tablets, and stays a search result inside the search result screen', () => {
-    registry.topstoriesCollection.limit = 3;
-    registry.fetch('topstoriesCollection', {});
+    collectionsManager.topstoriesCollection.limit = 3;
+    collectionsManager.fetch('topstoriesCollection', {});
     transport.answer(`${S}/get-news?limit=3&offset=0`, [article(4), article(5), article(6)]);
     const reader = open('5', { record: Article.create(article(5), settings)!, tablet: true, routeOf: (id) => `searches/articles/${id}` });
     reader.el.querySelector<HTMLElement>('.related-item[data-id="6"]')!.click();
@@ -225,7 +225,7 @@ describe('pages', () => {
     reader.el.querySelector<HTMLElement>('.next-link')!.click();
     expect(title()).toBe('Page 3');
     expect(reader.el.querySelector('.next-link')).toBeNull();
-    expect(registry.articlesCollection.get('2')!.toJSON()).toMatchObject({ currentpage: 2, description: `${MARK}${MARK}<p>Trois</p>` });
+    expect(collectionsManager.articlesCollection.get('2')!.toJSON()).toMatchObject({ currentpage: 2, description: `${MARK}${MARK}<p>Trois</p>` });
     expect(tracked()).toEqual(['Articles - Titre 2']);
 
     swipeTitle(-120);
@@ -325,8 +325,8 @@ describe('the related panel on tablets', () => {
   const entries = (reader: Reader) => Array.from(reader.el.querySelectorAll<HTMLElement>('.related-item'), (entry) => entry.dataset.id);
 
   it('lists the first records of the feed without the article shown, also after a swipe and a tap on an entry', () => {
-    Object.assign(registry.articlesCollection, { limit: 20, offset: 0 });
-    registry.fetch('articlesCollection', {});
+    Object.assign(collectionsManager.articlesCollection, { limit: 20, offset: 0 });
+    collectionsManager.fetch('articlesCollection', {});
     transport.answer(NEWS, Array.from({ length: 12 }, (_, index) => article(index + 1)));
     const reader = open('3', { tablet: true });
     expect(reader.el.querySelector<HTMLElement>('.reader-related')!.hidden).toBe(false);
@@ -359,8 +359,8 @@ describe('an article found in neither feed', () => {
     ['holds two', 2, `${S}/get-news?limit=1&offset=0`],
   ])('fetches the top stories again when that feed %s, and asks for the article alone at the same time', (_case, held, address) => {
     if (held > 0) {
-      registry.topstoriesCollection.limit = held;
-      registry.fetch('topstoriesCollection', {});
+      collectionsManager.topstoriesCollection.limit = held;
+      collectionsManager.fetch('topstoriesCollection', {});
       transport.answer(`${S}/get-news?limit=${held}&offset=0`, NEWS_PAGE.slice(0, held));
     }
     const reader = open('77');
@@ -457,8 +457,8 @@ describe('an article found in neither feed', () => {
 
 describe('a record handed over (the search result screen)', () => {
   it('renders into the given area, takes its related list from the top stories and can hide its back button', () => {
-    registry.topstoriesCollection.limit = 3;
-    registry.fetch('topstoriesCollection', {});
+    collectionsManager.topstoriesCollection.limit = 3;
+    collectionsManager.fetch('topstoriesCollection', {});
     transport.answer(`${S}/get-news?limit=3&offset=0`, [article(4), article(5), article(6)]);
     const area = document.createElement('section');
     area.dataset.screen = 'search';

@@ -38,7 +38,7 @@ const FEED = [
   video(3),
 ];
 
-let registry: CollectionsManager;
+let collectionsManager: CollectionsManager;
 let deps: ReaderDeps;
 let trackPage: ReturnType<typeof vi.fn<(pageName: string) => void>>;
 let header: HeaderBar;
@@ -46,12 +46,12 @@ let header: HeaderBar;
 function load(tablet: boolean, width: number): void {
   const settings = testConfig({ tablet, width });
   const transport = new FakeTransport({ [VIDEOS]: FEED });
-  registry = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
-  Object.assign(registry.videosCollection, { limit: 20, offset: 0, cat: -1 });
-  registry.fetch('videosCollection', {});
+  collectionsManager = createCollectionsManager({ transport, clock: fakeTimersClock() , settings });
+  Object.assign(collectionsManager.videosCollection, { limit: 20, offset: 0, cat: -1 });
+  collectionsManager.fetch('videosCollection', {});
   transport.answer(VIDEOS);
   deps = {
-    registry,
+    collectionsManager,
     shareBar: { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() },
     setAds: vi.fn(),
     freshAds: vi.fn(),
@@ -108,7 +108,7 @@ describe('video screen', () => {
 
   it.each([false, true])('tablet %s: a still or a file that is no web address never reaches the player', (tablet) => {
     const reader = open('3', tablet);
-    const record = registry.videosCollection.get('3')!;
+    const record = collectionsManager.videosCollection.get('3')!;
     record.set('image-src', 'javascript:alert(1)');
     record.set('video-appleurl', 'data:text/html,<script>alert(2)</script>');
     reader.render();

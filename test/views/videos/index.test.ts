@@ -39,8 +39,8 @@ function videos(dates: readonly string[], first = 1): Record<string, unknown>[] 
 function setup(tablet = false) {
   const { clock, header, menu, context, trackPage, contentRoot, marked } = screenBed({ tablet, videoLabels: LABELS });
   const transport = new FakeTransport();
-  const registry = createCollectionsManager({ transport, clock , settings });
-  const list = new PagedList(videosListConfig(sectionTemplates(tablet).videos, LABELS), { context, registry, setAds: vi.fn(), marks: menu });
+  const collectionsManager = createCollectionsManager({ transport, clock , settings });
+  const list = new PagedList(videosListConfig(sectionTemplates(tablet).videos, LABELS), { context, collectionsManager, setAds: vi.fn(), marks: menu });
   contentRoot.append(list.el);
   /** Ends a touch on `selector`; true when the list stopped the click that would follow. */
   const touchEnd = (selector: string) => !list.el.querySelector(selector)!.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));

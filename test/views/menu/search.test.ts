@@ -41,10 +41,10 @@ afterEach(() => {
 
 function renderMenu(searchResults: Chunk<SearchResultsList> = Chunk.of(searchResultsHtml)) {
   const clock = fakeTimersClock();
-  const registry = createCollectionsManager({ transport, clock , settings });
+  const collectionsManager = createCollectionsManager({ transport, clock , settings });
   const config = { VIDEOLABEL120: 'A', VIDEOLABEL121: 'B', VIDEOLABEL128: 'C', SCREENHEIGHT: 640, GUIDEURL: 'https://guide.example/', CLICKEVENT: 'click' } as const;
   const root = document.getElementById('sidebar')!;
-  const menu = new MenuView(root, { config, clock, openExternal: vi.fn(), registry, searchResults });
+  const menu = new MenuView(root, { config, clock, openExternal: vi.fn(), collectionsManager, searchResults });
   menu.render();
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<T>(selector)!;
   const type = (text: string) => {
@@ -57,7 +57,7 @@ function renderMenu(searchResults: Chunk<SearchResultsList> = Chunk.of(searchRes
   const clear = () => q('.search-clear').dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
   const searches = () => transport.sent.filter((sent) => sent.url.includes('/get-search')).map((sent) => sent.url);
   const entries = () => Array.from(root.querySelectorAll('.search-results a'), (a) => [a.getAttribute('href'), a.textContent?.trim()]);
-  return { root, menu, registry, q, type, press, clear, searches, entries };
+  return { root, menu, collectionsManager, q, type, press, clear, searches, entries };
 }
 
 describe('search timer', () => {
@@ -89,10 +89,10 @@ describe('search timer', () => {
   });
 
   it('searches the text exactly as typed, spaces, ampersand and accents included', () => {
-    const { type, registry, searches } = renderMenu();
+    const { type, collectionsManager, searches } = renderMenu();
     type(' Café & co ');
     vi.advanceTimersByTime(SEARCH_DELAY_MS);
-    expect(registry.searchesCollection.search).toBe(' Café & co ');
+    expect(collectionsManager.searchesCollection.search).toBe(' Café & co ');
     expect(searches()).toEqual([searchAddress(' Café & co ')]);
   });
 });

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Chunk } from '../../src/platform/chunk.ts';
-import { searchResultsHtml } from '../../src/views/menu/results.ts';
-import { DeferredMenu } from '../../src/views/menu/deferred.ts';
-import { MenuView } from '../../src/views/menu/index.ts';
-import { fakeTimersClock } from '../support/clock.ts';
-import { testServices } from '../support/services.ts';
-import { useFakeTimersAndCleanPage } from '../support/page.ts';
+import { Chunk } from '../../../src/platform/chunk.ts';
+import { searchResultsHtml } from '../../../src/views/menu/results.ts';
+import { DeferredMenu } from '../../../src/views/menu/deferred.ts';
+import { MenuView } from '../../../src/views/menu/index.ts';
+import { fakeTimersClock } from '../../support/clock.ts';
+import { testServices } from '../../support/services.ts';
+import { useFakeTimersAndCleanPage } from '../../support/page.ts';
 
 const clock = fakeTimersClock();
 
@@ -24,7 +24,7 @@ function renderMenu() {
   document.body.innerHTML = '<nav id="sidebar"></nav>';
   const root = document.getElementById('sidebar')!;
   const openExternal = vi.fn();
-  const menu = new MenuView(root, { config, clock, openExternal, registry: testServices().registry, searchResults: Chunk.of(searchResultsHtml) });
+  const menu = new MenuView(root, { config, clock, openExternal, collectionsManager: testServices().collectionsManager, searchResults: Chunk.of(searchResultsHtml) });
   menu.render();
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<T>(selector)!;
   const entry = (link: string) => q(`a[href="${link}"]`).closest('li')!;
@@ -198,7 +198,7 @@ describe('the menu whose code comes later', () => {
   function deferredMenu(attempts: ('fail' | 'load')[]) {
     document.body.innerHTML = '<nav id="sidebar"></nav>';
     const root = document.getElementById('sidebar')!;
-    const made = new MenuView(root, { config, clock, openExternal: vi.fn(), registry: testServices().registry, searchResults: Chunk.of(searchResultsHtml) });
+    const made = new MenuView(root, { config, clock, openExternal: vi.fn(), collectionsManager: testServices().collectionsManager, searchResults: Chunk.of(searchResultsHtml) });
     const code = new Chunk(async () => {
       if (attempts.shift() === 'fail') throw new Error('chunk failed');
       return made;
