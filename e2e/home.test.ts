@@ -4,6 +4,7 @@ import type { AppSession, OpenOptions } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosPhone390, iosTablet, type Profile } from './support/profiles.ts';
 import { HOME, S, type HomeBlock } from './support/selectors.ts';
+import { DELAY, waitPast } from './support/delays.ts';
 import { useAppSuite } from './support/suite.ts';
 import { fingerDrag } from './support/touch.ts';
 import { requestAddress } from './support/requests.ts';
@@ -267,7 +268,7 @@ describe('tablet dashboard', () => {
     const start = await topOf(page, HOME.blockScroll('videos'));
     // Pulled down from its top, the column does not pull the page.
     await fingerDrag(page, start.x, start.y + 50, 200);
-    await page.waitForTimeout(300);
+    await waitPast(page, DELAY.none);
     expect(feedRequests()).toEqual([]);
 
     await fingerDrag(page, start.x, start.y + 200, -150);
@@ -301,7 +302,7 @@ describe.each([
 
     suite.demo.clearLog();
     await fingerDrag(page, start.x, start.y, 30);
-    await page.waitForTimeout(300);
+    await waitPast(page, DELAY.none);
     expect(feedRequests()).toEqual([]);
 
     await fingerDrag(page, start.x, start.y, 90);

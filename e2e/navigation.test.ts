@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { AppSession, OpenOptions } from './support/app.ts';
+import { DELAY, runPast } from './support/delays.ts';
 import { BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { iosPhone, iosTablet, narrowPhone, type Profile } from './support/profiles.ts';
 import { NEWS, READER, S, type HeaderButtonKind } from './support/selectors.ts';
@@ -250,7 +251,7 @@ describe('first-tap buttons (on a fake clock)', () => {
     expect(await shown(page)).toMatchObject({ route: 'agendas/5001', depth: 2, hash: '#/agendas/5001' });
     await back!.evaluate((button) => (button as HTMLElement).click());
     expect((await shown(page)).hash).toBe('#/agendas/5001');
-    await page.clock.runFor(1000);
+    await runPast(page, DELAY.none);
     expect(await shown(page)).toMatchObject({ route: 'agendas/5001', depth: 2 });
   });
 
@@ -268,7 +269,7 @@ describe('first-tap buttons (on a fake clock)', () => {
     await page.clock.runFor(150);
     expect(await shown(page)).toMatchObject({ route: 'newsall', depth: 1 });
     await page.touchscreen.tap(...spot);
-    await page.clock.runFor(1000);
+    await runPast(page, DELAY.none);
     expect(await drawerOpened(page)).toBe(false);
     await page.touchscreen.tap(...spot);
     expect(await drawerOpened(page)).toBe(true);
@@ -284,7 +285,7 @@ describe('first-tap buttons (on a fake clock)', () => {
     await hashChange(page, () => setHash(page, 'newsall'));
     await home!.evaluate((button) => (button as HTMLElement).click());
     expect((await shown(page)).hash).toBe('#/newsall');
-    await page.clock.runFor(1000);
+    await runPast(page, DELAY.none);
     await placed(page, 'newsall');
     expect(await shown(page)).toMatchObject({ route: 'newsall', depth: 1 });
   });
@@ -299,7 +300,7 @@ describe('first-tap buttons (on a fake clock)', () => {
     await hashChange(page, () => setHash(page, 'back'));
     await hashChange(page, () => setHash(page, 'agendasdetails/5001'));
     await placed(page, 'agendasdetails/5001');
-    await page.clock.runFor(1000);
+    await runPast(page, DELAY.none);
     expect(await shown(page)).toMatchObject({ route: 'agendasdetails/5001', depth: 2, hash: '#/agendasdetails/5001' });
   });
 });

@@ -5,6 +5,7 @@ import type { AppSession, OpenOptions } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { androidPhone, desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
 import { S, SEARCH } from './support/selectors.ts';
+import { DELAY, runPast } from './support/delays.ts';
 import { useAppSuite } from './support/suite.ts';
 
 type AppWindow = Window & { slidingView: SlidingView; stackNavigator: { depth: number; activeRoute?: string } };
@@ -64,7 +65,7 @@ describe('search in the menu', () => {
     await page.clock.runFor(1);
     await expect.poll(searched).toEqual(['banqu']);
     await expect.poll(() => entryLinks(page)).toEqual(expected);
-    await page.clock.runFor(5000);
+    await runPast(page, DELAY.search);
     expect(searched()).toEqual(['banqu']);
   });
 
@@ -76,7 +77,7 @@ describe('search in the menu', () => {
     await page.keyboard.press('Enter');
     await expect.poll(searched).toEqual(['fonds']);
     await expect.poll(() => entryLinks(page)).toEqual(expected);
-    await page.clock.runFor(5000);
+    await runPast(page, DELAY.search);
     expect(searched()).toEqual(['fonds']);
     expect(await entryLinks(page)).toEqual(expected);
   });
@@ -96,7 +97,7 @@ describe('search in the menu', () => {
     expect(await page.locator(SEARCH.sectionList).isVisible()).toBe(true);
     expect(await page.locator(SEARCH.results).isVisible()).toBe(false);
     expect(await page.locator(SEARCH.clear).isVisible()).toBe(false);
-    await page.clock.runFor(5000);
+    await runPast(page, DELAY.search);
     expect(searched()).toEqual([]);
   });
 

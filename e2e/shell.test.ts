@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { androidPhone, desktop, iosPhone, iosPhone390, iosTablet, type Profile } from './support/profiles.ts';
+import { DELAY, runPast } from './support/delays.ts';
 import { useAppSuite } from './support/suite.ts';
 import { S } from './support/selectors.ts';
 
@@ -44,7 +45,7 @@ const placeSplashAd = (session: AppSession, target: string, picture = PIXEL) =>
 describe('start-up inside the host (iOS phone)', () => {
   it('waits for the device to be ready, then starts analytics with the tracking id and 30', async () => {
     const session = await suite.open(iosPhone, { host: true, deviceReady: false, fakeClock: true });
-    await session.page.clock.runFor(5000);
+    await runPast(session.page, DELAY.splash);
     expect(await session.hostCalls()).toEqual([]);
     expect((await splashState(session)).hidden).toBe(false);
 
