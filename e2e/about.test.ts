@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppSession, OpenOptions } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { ABOUT, S } from './support/selectors.ts';
+import { ABOUT, S, retryIn } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
 const suite = useAppSuite();
@@ -68,12 +68,12 @@ describe.each([
     suite.demo.setFaults([{ path: '/get-about', fault: 'fail' }]);
     try {
       await goTo(page, 'about');
-      await page.locator(`${ABOUT.loading} ${S.retry}`).waitFor();
+      await retryIn(page, ABOUT.loading).waitFor();
       expect(await page.locator(`${ABOUT.loading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
       expect(await page.locator(ABOUT.text).count()).toBe(0);
       expect(await page.locator(S.title).textContent()).toBe('À propos');
       suite.demo.setFaults([]);
-      await page.locator(`${ABOUT.loading} ${S.retry}`).tap();
+      await retryIn(page, ABOUT.loading).tap();
       await page.locator(ABOUT.text).waitFor();
     } finally {
       suite.demo.setFaults([]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { iosPhone, iosTablet } from './support/profiles.ts';
-import { AGENDA, PICTURES, PRESS, S, VIDEOS } from './support/selectors.ts';
+import { AGENDA, ANY, PICTURES, PRESS, S, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
 // Items opened by their address (a reload, a link from outside), before
@@ -30,7 +30,7 @@ describe('an item opened by its address on the iOS phone', () => {
     const item = (await page(list))[index]!;
     const { page: app } = await suite.openScreen(iosPhone, `${route}/${text(item.id)}`);
     await app.waitForFunction(([selector, wanted]) => document.querySelector(selector)?.textContent?.trim() === wanted, [title, text(item['item-title']).trim()] as const);
-    expect(await app.locator(`${S.shownScreens} .reader-missing`).count()).toBe(0);
+    expect(await app.locator(ANY.missing).count()).toBe(0);
     if (route === 'communiques') expect(suite.demo.log.some((entry) => entry.path === '/get-pressrelease' && entry.query.id === text(item.id))).toBe(true);
   });
 });
@@ -42,7 +42,7 @@ describe('an item that exists nowhere, opened by its address on the iOS tablet',
     ['pictures', "Ce reportage n'est plus disponible."],
   ])('%s: after looking further, says it is no longer available, with back and home buttons only', async (route, message) => {
     const { page: app } = await suite.openScreen(iosTablet, `${route}/99999999`);
-    const missing = app.locator(`${S.shownScreens} .reader-missing`);
+    const missing = app.locator(ANY.missing);
     await missing.waitFor({ timeout: 15_000 });
     expect(await missing.textContent()).toContain(message);
     const shown = await app.locator(S.buttons).evaluateAll((buttons) => buttons.filter((button) => !(button as HTMLElement).hidden).map((button) => (button as HTMLElement).dataset.kind));

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { androidPhone, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { AGENDA, S } from './support/selectors.ts';
+import { AGENDA, S, retryIn } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
 import { adsAfter, failedLoads, watchFailures } from './support/lists.ts';
@@ -93,7 +93,7 @@ describe.each([iosPhone, iosTablet])('agenda list on the $name', (profile) => {
     await expect.poll(() => page.locator(`${AGENDA.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     expect(await page.locator(AGENDA.loadMore).count()).toBe(0);
     suite.demo.setFaults([]);
-    await page.locator(`${AGENDA.listLoading} ${S.retry}`).tap();
+    await retryIn(page, AGENDA.listLoading).tap();
     await page.locator(AGENDA.rowsAndAds).first().waitFor();
     await session.close();
   });
@@ -178,7 +178,7 @@ describe('agenda on the iOS tablet', () => {
     const [args] = await hostCallArgs(session, 'calendarPlugin', 'createEvent');
     expect(args).toEqual([second['item-title'], '', '', ...(await calendarTimes(page, second)).texts]);
 
-    const practicalLink = page.locator(`${AGENDA.panePractical} a`).first();
+    const practicalLink = page.locator(AGENDA.panePracticalLinks).first();
     const address = await practicalLink.getAttribute('href');
     expect(address).toMatch(/^(https:|mailto:)/);
     await practicalLink.tap();

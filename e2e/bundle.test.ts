@@ -80,7 +80,7 @@ describe('the host build, from a folder nested in the host\'s files', () => {
       if (response.status() >= 400) missing.push(response.url());
     });
     try {
-      await page.addStyleTag({ content: '#mainad, #loadingviewmaster { display: none !important; }' });
+      await page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
       // Each menu link as the menu follows it, without the drawer's slides.
       for (const [link, screen] of SECTIONS) {
         await page.locator(S.menuLink(link)).evaluate((anchor) => (anchor as HTMLAnchorElement).click());

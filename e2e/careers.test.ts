@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { CAREERS, S } from './support/selectors.ts';
+import { CAREERS, S, retryIn } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
 import type { AppWindow } from './support/window.ts';
@@ -83,11 +83,11 @@ describe.each([
   it('a failed load says so, and "Réessayer" loads the grid', async () => {
     suite.demo.setFaults([{ path: '/get-career', fault: 'fail' }]);
     const session = await open(profile, 'careersall');
-    await session.page.locator(`${CAREERS.listLoading} ${S.retry}`).waitFor();
+    await retryIn(session.page, CAREERS.listLoading).waitFor();
     expect(await session.page.locator(`${CAREERS.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     expect(await session.page.locator(CAREERS.tiles).count()).toBe(0);
     suite.demo.setFaults([]);
-    await session.page.locator(`${CAREERS.listLoading} ${S.retry}`).tap();
+    await retryIn(session.page, CAREERS.listLoading).tap();
     await session.page.locator(CAREERS.tiles).first().waitFor();
     await session.close();
   });
@@ -110,15 +110,17 @@ describe('an ad larger than its unit, on the tablet careers screen', () => {
     });
     await page.evaluate(() => void (location.hash = '#/careersall'));
     await page.locator(CAREERS.tiles).first().waitFor();
-    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.career-ad-top img, .career-ad-imu img')).every((image) => image.complete && image.naturalHeight === 900));
-    const boxes = await page.evaluate(() =>
-      ['.career-ad-top', '.career-ad-imu'].map((selector) => {
-        const box = document.querySelector(selector)!.getBoundingClientRect();
-        return { top: box.top, bottom: box.bottom, middle: box.left + box.width / 2 };
-      }),
+    await page.waitForFunction((images) => Array.from(document.querySelectorAll<HTMLImageElement>(images)).every((image) => image.complete && image.naturalHeight === 900), CAREERS.adImages);
+    const boxes = await page.evaluate(
+      (selectors) =>
+        selectors.map((selector) => {
+          const box = document.querySelector(selector)!.getBoundingClientRect();
+          return { top: box.top, bottom: box.bottom, middle: box.left + box.width / 2 };
+        }),
+      [CAREERS.adBox('top'), CAREERS.adBox('imu')],
     );
     const [top, bottom] = boxes;
-    const under = (x: number, y: number) => page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.closest('.ad-link') !== null, [x, y]);
+    const under = (x: number, y: number) => page.evaluate(([px, py, link]) => document.elementFromPoint(px, py)?.closest(link) !== null, [x, y, S.adLink] as const);
     expect(await under(top!.middle, top!.bottom + 10)).toBe(false);
     expect(await under(bottom!.middle, bottom!.top - 10)).toBe(false);
     expect(await under(top!.middle, top!.top + 20)).toBe(true);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { PRESS, S } from './support/selectors.ts';
+import { PRESS, READER, S } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
 import { Finger } from './support/touch.ts';
@@ -144,7 +144,7 @@ describe('press release reader on the iOS phone', () => {
     const finger = await Finger.on(page);
     await finger.swipe(page, S.title, -160);
     await page.waitForFunction((selector) => document.querySelector(selector)?.textContent === 'Page 2', S.title);
-    expect(await page.locator(`${S.title} .title-bullet`).count()).toBe(0);
+    expect(await page.locator(READER.titleBullets).count()).toBe(0);
   });
 });
 
@@ -217,9 +217,11 @@ describe('the comment page in the iOS tablet panel', () => {
     expect(await page.locator(PRESS.commentsBadge).textContent()).toBe('3');
     await page.locator(S.button('comments')).tap();
     const frame = (await (await page.locator(PRESS.panelFrame).elementHandle())!.contentFrame())!;
-    await frame.locator('.commentaire').first().waitFor();
-    const comments = await frame.locator('.commentaire').evaluateAll((items) =>
-      items.map((item) => ({ author: item.querySelector('.auteur strong')?.textContent ?? '', date: item.querySelector('time')?.textContent ?? '', text: item.querySelector('.auteur + p')?.textContent ?? '' })),
+    await frame.locator(PRESS.comment).first().waitFor();
+    const comments = await frame.locator(PRESS.comment).evaluateAll(
+      (items, [author, date, text]) =>
+        items.map((item) => ({ author: item.querySelector(author!)?.textContent ?? '', date: item.querySelector(date!)?.textContent ?? '', text: item.querySelector(text!)?.textContent ?? '' })),
+      [PRESS.commentAuthor, PRESS.commentDate, PRESS.commentText],
     );
     expect(comments).toHaveLength(3);
     for (const comment of comments) {
@@ -227,7 +229,7 @@ describe('the comment page in the iOS tablet panel', () => {
       expect(comment.date).toMatch(/^(?:1er|\d{1,2}) (?:janvier|février|mars|avril|mai|juin|juillet|août|septembre|octobre|novembre|décembre) \d{4} à \d{2}h\d{2}$/);
       expect(comment.text.length).toBeGreaterThan(20);
     }
-    const shown = await frame.locator('body').innerText();
+    const shown = await frame.locator(PRESS.commentPage).innerText();
     expect(shown).toContain('3 commentaires');
     expect(shown).toContain(entry!.title);
     expect(shown).not.toContain('Aucun commentaire');

@@ -224,18 +224,21 @@ describe('the keyboard on the desktop', () => {
     for (let step = 0; step < 60 && visited.at(-1)?.what !== 'row'; step += 1) {
       await page.keyboard.press('Tab');
       visited.push(
-        await page.evaluate(() => {
-          const focused = document.activeElement as HTMLElement;
-          const style = getComputedStyle(focused);
-          const what = focused.matches('.navbutton')
-            ? `button ${focused.dataset.kind}`
-            : focused.closest('.pager, .pager-strip, [class*="pager"]')
-              ? 'pager'
-              : focused.matches('a.news-list-item')
-                ? 'row'
-                : focused.className;
-          return { what, ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 };
-        }),
+        await page.evaluate(
+          ([button, pager, row]) => {
+            const focused = document.activeElement as HTMLElement;
+            const style = getComputedStyle(focused);
+            const what = focused.matches(button!)
+              ? `button ${focused.dataset.kind}`
+              : focused.closest(pager!)
+                ? 'pager'
+                : focused.matches(row!)
+                  ? 'row'
+                  : focused.className;
+            return { what, ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2 };
+          },
+          [S.anyButton, NEWS.pagerParts, NEWS.rows],
+        ),
       );
     }
     const kinds = visited.map((entry) => entry.what);
@@ -253,12 +256,12 @@ describe('the keyboard on the desktop', () => {
     await page.locator(S.button('menu')).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => (window as unknown as AppWindow).slidingView.opened);
-    const order = await page.locator(`${S.sidebar} a.menu-link`).evaluateAll((links) => links.filter((link) => link.checkVisibility()).map((link) => link.getAttribute('href')));
+    const order = await page.locator(S.menuLinks).evaluateAll((links) => links.filter((link) => link.checkVisibility()).map((link) => link.getAttribute('href')));
     const reached: (string | null)[] = [];
     await page.locator(SEARCH.input).focus();
     for (let step = 0; step < 40 && reached.length < 3; step += 1) {
       await page.keyboard.press('Tab');
-      const href = await page.evaluate(() => (document.activeElement?.matches('a.menu-link') ? document.activeElement.getAttribute('href') : null));
+      const href = await page.evaluate((link) => (document.activeElement?.matches(link) ? document.activeElement.getAttribute('href') : null), S.menuLinks);
       if (href !== null) reached.push(href);
     }
     expect(reached).toEqual(order.slice(0, 3));
@@ -273,12 +276,12 @@ describe('the keyboard on the desktop', () => {
     await page.waitForFunction(() => (window as unknown as AppWindow).slidingView.opened);
     const focused = () =>
       page.evaluate(
-        ([sidebar, input]) => {
+        ([sidebar, input, link]) => {
           const active = document.activeElement;
-          const where = active?.matches(input!) ? 'search box' : active?.matches('a.menu-link') ? active.getAttribute('href') : active?.className;
+          const where = active?.matches(input!) ? 'search box' : active?.matches(link!) ? active.getAttribute('href') : active?.className;
           return { inDrawer: document.querySelector(sidebar!)!.contains(active), where };
         },
-        [S.sidebar, SEARCH.input],
+        [S.sidebar, SEARCH.input, S.menuLinks],
       );
     await expect.poll(focused).toEqual({ inDrawer: true, where: 'search box' });
     expect(await page.locator(S.contentRoot).evaluate((root) => (root as HTMLElement).inert)).toBe(true);

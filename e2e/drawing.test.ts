@@ -41,11 +41,11 @@ describe('the video byline on the iOS tablet', () => {
     );
     const byline = async (record: Fields) => {
       await go(page, `videos/${String(record.id)}`);
-      await page.waitForFunction((title) => document.querySelector('[data-screen="video"]:not(.stack-hidden) .reader-title')?.textContent === title, String(record['item-title']));
-      return page.locator(`${VIDEOS.reader} .reader-meta`).evaluate((meta) => {
-        const authors = meta.querySelector('.reader-authors');
+      await page.waitForFunction(([selector, title]) => document.querySelector(selector!)?.textContent === title, [VIDEOS.readerTitle, String(record['item-title'])]);
+      return page.locator(VIDEOS.readerMeta).evaluate((meta, selector) => {
+        const authors = meta.querySelector(selector);
         return meta.textContent + (authors ? getComputedStyle(authors, '::after').content.replace(/^none$/, '') : '');
-      });
+      }, VIDEOS.readerAuthors);
     };
     const date = (record: Fields) => String(record['date-created']).slice(0, 10).replaceAll('/', '.');
     expect(await byline(first!)).toBe(`${String(first!['item-sectors'])} | Publié le ${date(first!)}`);
@@ -70,31 +70,32 @@ describe('pictures on a desktop window', () => {
     const stories = await filled(page, 'topstoriesCollection', { limit: 15, offset: 0, cat: -1 });
     const pictured = stories.find((story) => story['image-src']);
     await go(page, `news/${String(pictured!.id)}`);
-    await page.locator(`${READER.article} .reader-picture img`).waitFor();
-    expect(await centreOffset(page, `${READER.article} .reader-picture`, `${READER.article} .reader-article`)).toBeLessThan(1);
+    await page.locator(READER.pictureImage).waitFor();
+    expect(await centreOffset(page, READER.picture, READER.column)).toBeLessThan(1);
   });
 
   it('the event picture of the agenda pane stands centred in the pane', async () => {
     const { page } = await open(desktop, 'agendasall');
-    await page.locator(`${AGENDA.screen} .agenda-pane .agenda-picture img`).waitFor();
-    expect(await centreOffset(page, `${AGENDA.screen} .agenda-pane .agenda-picture`, `${AGENDA.screen} .agenda-pane .reader-article`)).toBeLessThan(1);
+    await page.locator(AGENDA.panePictureImage).waitFor();
+    expect(await centreOffset(page, AGENDA.panePicture, AGENDA.paneColumn)).toBeLessThan(1);
   });
 });
 
 describe.each([iosTablet, desktop])('home column boxes on the $name', (profile) => {
   it('end after a whole item: no item runs across the bottom edge of its box', async () => {
     const { page } = await open(profile);
-    for (const key of ['videos', 'pictures', 'communiques'] as const) await page.locator(`${HOME.block(key)} li`).first().waitFor();
+    for (const key of ['videos', 'pictures', 'communiques'] as const) await page.locator(HOME.entries(key)).first().waitFor();
     // The boxes are fitted in the frame after their items are drawn.
     await page.evaluate(() => new Promise(requestAnimationFrame));
-    const straddling = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('.home-column .home-box')).flatMap((box) => {
+    const straddling = await page.evaluate(([boxes, items]) =>
+      Array.from(document.querySelectorAll(boxes!)).flatMap((box) => {
         const edge = box.getBoundingClientRect().bottom;
-        return Array.from(box.querySelectorAll('li'))
+        return Array.from(box.querySelectorAll(items!))
           .map((item) => item.getBoundingClientRect())
           .filter((item) => item.top < edge - 1 && item.bottom > edge + 1)
           .map((item) => `${(box as HTMLElement).dataset.block}: ${Math.round(item.top)}–${Math.round(item.bottom)} across ${Math.round(edge)}`);
       }),
+      [HOME.columnBoxes, HOME.columnItem],
     );
     expect(straddling).toEqual([]);
   });
@@ -103,13 +104,15 @@ describe.each([iosTablet, desktop])('home column boxes on the $name', (profile) 
 describe('the phone home', () => {
   it('shows each video play symbol clear of its title band', async () => {
     const { page } = await open(iosPhone);
-    await page.locator(`${HOME.block('videos')} .home-tile`).first().waitFor();
-    const overlaps = await page.locator(`${HOME.block('videos')} .home-tile`).evaluateAll((tiles) =>
-      tiles.filter((tile) => {
-        const play = tile.querySelector('.home-play')!.getBoundingClientRect();
-        const band = tile.querySelector('.home-band')!.getBoundingClientRect();
+    await page.locator(HOME.tiles('videos')).first().waitFor();
+    const overlaps = await page.locator(HOME.tiles('videos')).evaluateAll(
+      (tiles, [playSymbol, titleBand]) =>
+        tiles.filter((tile) => {
+        const play = tile.querySelector(playSymbol!)!.getBoundingClientRect();
+        const band = tile.querySelector(titleBand!)!.getBoundingClientRect();
         return play.bottom > band.top && play.right > band.left && play.left < band.right;
       }).length,
+      [HOME.tilePlay, HOME.tileTitleBox],
     );
     expect(overlaps).toBe(0);
   });
@@ -155,7 +158,7 @@ describe('the practical details on the iOS phone', () => {
     await page.locator(AGENDA.detailsTitle).waitFor();
     const fonts = await page.evaluate(
       ([details, list]) => [details, list].map((selector) => getComputedStyle(document.querySelector(selector!)!).fontFamily),
-      [`${AGENDA.details} .details-content`, '#navtitle'],
+      [AGENDA.detailsContent, S.title],
     );
     expect(fonts[0]).toBe(fonts[1]);
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { StackNavigator } from '../src/shell/stacknavigator.ts';
 
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { NEWS, READER, S } from './support/selectors.ts';
+import { ANY, NEWS, READER, S } from './support/selectors.ts';
 import { Finger } from './support/touch.ts';
 import { useAppSuite } from './support/suite.ts';
 
@@ -82,7 +82,7 @@ describe.each([iosPhone, iosTablet])('gestures on the $name', (profile) => {
 
   it('a pull shorter than 38 px holds the list down while dragging, then springs back without a reload', async () => {
     const page = await openList();
-    const offset = () => page.locator(`${list} > :first-child`).evaluate((content) => (content as HTMLElement).style.transform);
+    const offset = () => page.locator(ANY.pullContent).evaluate((content) => (content as HTMLElement).style.transform);
     const { x, top } = await centre(page, list);
     const finger = await Finger.on(page);
     await finger.down(x, top + 80);

@@ -93,7 +93,7 @@ describe('phone dashboard', () => {
     await expect.poll(() => itemCount(page, 'careers')).toBe(20);
     expect(await itemCount(page, 'topstories')).toBe(1);
     for (const key of ['news', 'videos', 'communiques', 'pictures'] as const) expect(await itemCount(page, key)).toBe(8);
-    expect(await page.locator(`${HOME.screen} .loadingview`).count()).toBe(0);
+    expect(await page.locator(HOME.loadingViews).count()).toBe(0);
     expect(feedRequests()).toEqual(PHONE_REQUESTS);
     for (const [route, label] of [['newsall', 'News'], ['videosall', 'Vidéos'], ['picturesall', 'Picture reports'], ['careersall', 'Carrières'], ['communiquesall', 'Communiqués']]) {
       expect(await page.locator(HOME.label(route as string)).innerText()).toBe(label);
@@ -180,7 +180,7 @@ describe('phone strip titles (iPhone 390)', () => {
       const inside = (inner: DOMRect, outer: DOMRect) =>
         inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
       const meets = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-      const block = tiles[0]!.closest('[data-block]')!;
+      const block = tiles[0]!.closest(marks.block)!;
       const blockBox = block.getBoundingClientRect();
       const section = block.parentElement!;
       const covers = [block.querySelector(marks.arrow), section.querySelector(marks.label)].map((element) => element!.getBoundingClientRect());
@@ -202,7 +202,7 @@ describe('phone strip titles (iPhone 390)', () => {
         ].filter(Boolean);
         return faults.length > 0 ? [`${text}: ${faults.join(', ')}`] : [];
       });
-    }, { band: HOME.tileBand, title: HOME.tileTitle, page: HOME.stripPage, arrow: HOME.stripArrow, label: HOME.stripLabel });
+    }, { block: HOME.anyBlock, band: HOME.tileBand, title: HOME.tileTitle, page: HOME.stripPage, arrow: HOME.stripArrow, label: HOME.stripLabel });
 
   it('shows each title as the template cut it, whole, with its one "..."', async () => {
     const { page } = await open(iosPhone390);
@@ -219,7 +219,7 @@ describe('tablet dashboard', () => {
     await expect.poll(() => itemCount(page, 'careers')).toBe(50);
     expect(await itemCount(page, 'news')).toBe(15);
     for (const key of ['videos', 'communiques', 'pictures'] as const) expect(await itemCount(page, key)).toBe(16);
-    expect(await page.locator(`${HOME.screen} [data-block="topstories"]`).count()).toBe(0);
+    expect(await page.locator(HOME.block('topstories')).count()).toBe(0);
     expect(await page.locator(HOME.label('communiquesall')).innerText()).toBe('Communiqués de presse');
     expect(feedRequests()).toEqual(TABLET_REQUESTS);
   });
@@ -286,7 +286,7 @@ describe.each([
     const { page } = await open(profile);
     for (const key of blocks) {
       await expect.poll(() => blockText(page, key)).toBe('Erreur de chargement');
-      expect(await page.locator(`${HOME.block(key)} .spinner, ${HOME.block(key)} .strip-next`).count()).toBe(0);
+      expect(await page.locator(HOME.spinnerAndArrow(key)).count()).toBe(0);
     }
   });
 });

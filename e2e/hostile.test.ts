@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Fault, FaultRule } from '../server/index.ts';
 import { heldScheduler, rejections, trackRequests, viewState, watchTrouble, type PageTrouble, type RequestsInFlight, type ViewState } from './support/faults.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { ABOUT, CAREERS, HOME, S, SEARCH, type HomeBlock } from './support/selectors.ts';
+import { ABOUT, ANY, CAREERS, HOME, S, SEARCH, type HomeBlock } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 
 /**
@@ -48,7 +48,6 @@ const CASES: Case[] = [
 /** Faults after which nothing comes back before the app's own time-outs. */
 const silent = (fault: Fault): boolean => fault === 'hang' || fault === 'late';
 
-const shown = '#contentRoot > .stack-screen:not(.stack-hidden)';
 const HOME_FEEDS: Record<HomeBlock, string> = {
   topstories: 'get-news',
   news: 'get-news',
@@ -86,20 +85,20 @@ function places(ids: Ids): Place[] {
   const list = (route: string, path: string): Place => ({
     route,
     path: feed(path),
-    areas: [{ name: route, selector: `${shown} .list-area` }],
+    areas: [{ name: route, selector: ANY.listArea }],
     failure: 'error',
   });
   return [
     list('newsall/94', 'get-news'),
-    { route: `news/${ids.news}`, path: feed('get-news'), areas: [{ name: 'news/ID', selector: shown }], failure: 'error' },
+    { route: `news/${ids.news}`, path: feed('get-news'), areas: [{ name: 'news/ID', selector: ANY.screen }], failure: 'error' },
     list('communiquesall', 'get-pressrelease'),
-    { route: `communiques/${ids.communique}`, path: feed('get-pressrelease'), areas: [{ name: 'communiques/ID', selector: shown }], failure: 'error' },
+    { route: `communiques/${ids.communique}`, path: feed('get-pressrelease'), areas: [{ name: 'communiques/ID', selector: ANY.screen }], failure: 'error' },
     list('videosall', 'get-video-test'),
     list('careersall', 'get-career'),
     list('agendasall', 'get-event'),
     list('picturesall', 'get-picturereport'),
     // A photo list may be far larger than a feed page: a 5 MB field leaves it under its limit, and only the field is dropped.
-    { route: `pictures/${ids.report}`, path: /^\/galleries\//, areas: [{ name: 'pictures/ID photos', selector: shown }], failure: 'error', withinLimit: ['huge-field'] },
+    { route: `pictures/${ids.report}`, path: /^\/galleries\//, areas: [{ name: 'pictures/ID photos', selector: ANY.screen }], failure: 'error', withinLimit: ['huge-field'] },
     { route: 'about', path: feed('get-about'), areas: [{ name: 'about', selector: ABOUT.screen }], failure: 'error' },
     { search: 'banque', path: feed('get-search'), areas: [{ name: 'search', selector: SEARCH.results }], failure: 'no-result' },
   ];

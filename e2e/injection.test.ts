@@ -184,17 +184,16 @@ interface Entry {
 }
 
 const linked = (entry: Entry) => (entry.href ?? '').replace(/^#\//, '');
-const listLinks = `${ANY.screen} .list-area a[href^="#/"]`;
 
 /** The screens the walk opens, and for a list the entries of which it opens the first, by the route it leads to. */
 const SCREENS: { route: string; items?: { entries: string; route: (entry: Entry) => string } }[] = [
   { route: 'home' },
-  { route: 'newsall/94', items: { entries: listLinks, route: linked } },
-  { route: 'communiquesall', items: { entries: listLinks, route: linked } },
-  { route: 'videosall', items: { entries: listLinks, route: linked } },
+  { route: 'newsall/94', items: { entries: ANY.listLinks, route: linked } },
+  { route: 'communiquesall', items: { entries: ANY.listLinks, route: linked } },
+  { route: 'videosall', items: { entries: ANY.listLinks, route: linked } },
   { route: 'careersall', items: { entries: CAREERS.tiles, route: (entry) => `careersall/${entry.id}` } },
   { route: 'agendasall', items: { entries: `${AGENDA.phoneRows}, ${AGENDA.tabletRows}`, route: (entry) => (entry.href ? linked(entry) : `agendas/${entry.id}`) } },
-  { route: 'picturesall', items: { entries: listLinks, route: linked } },
+  { route: 'picturesall', items: { entries: ANY.listLinks, route: linked } },
   { route: 'about' },
 ];
 

@@ -179,8 +179,8 @@ describe('the menu of a session started on a list (iOS phone)', () => {
     expect(await page.locator(S.menuLink('#/newsall')).count()).toBe(0);
     await openDrawer(page);
     // The category's entry is in the news sub-menu, which stays closed.
-    await page.locator(S.menuLink('#/newsall/94')).and(page.locator('[aria-current="page"]')).waitFor({ state: 'attached' });
-    expect(await page.locator(`${S.sidebar} .menu-link.selected`).evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual(['#/newsall', '#/newsall/94']);
+    await page.locator(S.currentMenuLink('#/newsall/94')).waitFor({ state: 'attached' });
+    expect(await page.locator(S.selectedMenuLinks).evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual(['#/newsall', '#/newsall/94']);
   });
 });
 

@@ -5,7 +5,7 @@ import type { StackNavigator } from '../src/shell/stacknavigator.ts';
 import type { AppSession, OpenOptions } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { NEWS, S } from './support/selectors.ts';
+import { NEWS, S, retryIn } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { Finger, fingerDrag } from './support/touch.ts';
 import { requestAddress } from './support/requests.ts';
@@ -86,11 +86,11 @@ describe.each([iosPhone, iosTablet])('the road of one request on the $name', (pr
 
     // The selected label rests in the middle of the strip.
     expect(await page.locator(NEWS.currentLabel).getAttribute('data-id')).toBe('94');
-    const offCentre = await page.locator(NEWS.currentLabel).evaluate((label) => {
-      const strip = label.closest('.pager')!.getBoundingClientRect();
+    const offCentre = await page.locator(NEWS.currentLabel).evaluate((label, pager) => {
+      const strip = label.closest(pager)!.getBoundingClientRect();
       const box = label.getBoundingClientRect();
       return box.left + box.width / 2 - (strip.left + strip.width / 2);
-    });
+    }, NEWS.pagerStrip);
     expect(Math.abs(offCentre)).toBeLessThan(1);
 
     const firstPage = await page.locator(NEWS.rows).count();
@@ -152,7 +152,7 @@ describe('the news list, on the phone', () => {
 
   it('a drag on the pager rests on the next label and loads its category', async () => {
     const { page } = await openList(iosPhone, 'newsall');
-    const box = (await page.locator(`${NEWS.screen} .pager-scroll`).boundingBox())!;
+    const box = (await page.locator(NEWS.pagerScroll).boundingBox())!;
     const y = box.y + box.height / 2;
     const finger = await Finger.on(page);
     await finger.stroke([box.x + 240, y], [box.x + 140, y], 8);
@@ -173,7 +173,7 @@ describe('the news list, on the phone', () => {
     await expect.poll(listRequests).toEqual(['/get-news?limit=20&offset=0&cat=97']);
     await expect.poll(() => page.locator(NEWS.pullStrip).getAttribute('data-state')).toBe('idle');
     await page.locator(NEWS.rows).first().waitFor();
-    expect(await page.locator(`${NEWS.listScroll} > .list-content`).evaluate((content) => (content as HTMLElement).style.transform)).toBe('');
+    expect(await page.locator(NEWS.listContent).evaluate((content) => (content as HTMLElement).style.transform)).toBe('');
   });
 
   it('a failed reload keeps the rows and puts the strip back to idle, in view', async () => {
@@ -185,7 +185,7 @@ describe('the news list, on the phone', () => {
     await expect.poll(() => failedLoads(page)).toBe(1);
     await expect.poll(() => page.locator(NEWS.pullStrip).getAttribute('data-state')).toBe('idle');
     expect(await page.locator(NEWS.pullLabel).textContent()).toBe('Tirez pour actualiser...');
-    expect(await page.locator(`${NEWS.listScroll} > .list-content`).evaluate((content) => (content as HTMLElement).style.transform)).toBe('translateY(38px)');
+    expect(await page.locator(NEWS.listContent).evaluate((content) => (content as HTMLElement).style.transform)).toBe('translateY(38px)');
     expect(await page.locator(NEWS.rows).count()).toBe(rows);
   });
 
@@ -197,9 +197,9 @@ describe('the news list, on the phone', () => {
     await expect.poll(() => failedLoads(page)).toBe(1);
     expect(await page.locator(`${NEWS.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     expect(await page.locator(NEWS.listScroll).count()).toBe(0);
-    await page.locator(`${NEWS.listLoading} ${S.retry}`).tap();
+    await retryIn(page, NEWS.listLoading).tap();
     await expect.poll(() => failedLoads(page)).toBe(2);
-    await page.locator(`${NEWS.listLoading} ${S.retry}`).waitFor();
+    await retryIn(page, NEWS.listLoading).waitFor();
 
     suite.demo.setFaults([]);
     await page.locator(NEWS.label(92)).tap();
@@ -245,7 +245,7 @@ describe('the news list, on the phone', () => {
 
   it('pictures sit in sized boxes before they arrive', async () => {
     const { page } = await openList(iosPhone, 'newsall');
-    const sizes = await page.locator(`${NEWS.rows} .list-picture`).evaluateAll((boxes) =>
+    const sizes = await page.locator(NEWS.rowPictures).evaluateAll((boxes) =>
       boxes.slice(0, 5).map((box) => {
         const { width, height } = box.getBoundingClientRect();
         return Math.round((width / height) * 100) / 100;

@@ -4,7 +4,7 @@ import type { AppSession } from './support/app.ts';
 import { BUILT_SERVICE_ORIGIN } from './support/paths.ts';
 import { seriousViolations } from './support/axe.ts';
 import { androidPhone, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { PICTURES, READER, S } from './support/selectors.ts';
+import { PICTURES, READER, S, retryIn } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { adsAfter } from './support/lists.ts';
 import type { AppWindow } from './support/window.ts';
@@ -89,7 +89,7 @@ describe('picture report viewer', () => {
     await page.locator(PICTURES.galleryImage).first().waitFor();
     expect(await rotation(page)).toBe(1);
     expect(await page.locator(PICTURES.galleryCounter).textContent()).toMatch(/^2 \/ \d+$/);
-    const expectedCaption = (await page.locator(PICTURES.tiles).nth(1).locator('img').getAttribute('alt')) ?? '';
+    const expectedCaption = (await page.locator(PICTURES.tiles).nth(1).locator(PICTURES.tileImage).getAttribute('alt')) ?? '';
     const caption = page.locator(PICTURES.galleryCaption);
     expect(expectedCaption === '' ? await caption.isHidden() : (await caption.textContent()) === expectedCaption).toBe(true);
     expect(await seriousViolations(page)).toEqual([]);
@@ -110,7 +110,7 @@ describe('picture report viewer', () => {
     expect(tile!.width).toBeCloseTo(area!.width / 6, 0);
     expect(tile!.height).toBeCloseTo(tile!.width, 0);
     if ((await page.locator(PICTURES.tiles).count()) > 12) expect(area!.height).toBeCloseTo(3 * tile!.width, 0);
-    expect(await page.locator(PICTURES.viewer).locator('.reader-date').textContent()).toMatch(/^Publié le \d\d\.\d\d\.\d{4}$/);
+    expect(await page.locator(PICTURES.date).textContent()).toMatch(/^Publié le \d\d\.\d\d\.\d{4}$/);
     expect(await seriousViolations(page)).toEqual([]);
 
     await page.locator(PICTURES.tiles).first().click();
@@ -170,7 +170,7 @@ describe('picture report viewer', () => {
     await page.locator(READER.openShareBar).waitFor();
     await page.locator(READER.backdrop).click();
     suite.demo.setFaults([]);
-    await page.locator(`${PICTURES.thumbsMessage} ${S.retry}`).click();
+    await retryIn(page, PICTURES.thumbsMessage).click();
     await page.locator(PICTURES.tiles).first().waitFor();
   });
 });

@@ -177,7 +177,7 @@ describe('a mouse in a desktop browser', () => {
   it('selects the text it drags across and stays on the article', async () => {
     const { page, news } = await start(desktop);
     await read(page, news[1]!.id);
-    const paragraph = page.locator(`${READER.body} p`).first();
+    const paragraph = page.locator(READER.bodyParagraphs).first();
     await paragraph.scrollIntoViewIfNeeded();
     const box = (await paragraph.boundingBox())!;
     const y = box.y + Math.min(box.height / 2, 10);
@@ -248,7 +248,7 @@ describe('text size (iOS phone)', () => {
     const { page, news } = await start(iosPhone);
     const long = news.find((entry) => entry.nbpage === 1 && entry.body.length > 2500) ?? news[0]!;
     await read(page, long.id);
-    const selectors = [READER.scroll, `${READER.body} > p`] as const;
+    const selectors = [READER.scroll, READER.bodyOwnParagraphs] as const;
     const paragraphTop = () =>
       page.evaluate(([scroll, paragraphs]) => {
         const area = document.querySelector(scroll)!;
@@ -331,7 +331,7 @@ describe('sharing', () => {
     await finger.swipe(page, READER.scroll, -120);
     await expect.poll(() => readerTitle(page)).toBe(news[2]!.title);
     await page.locator(READER.shareOpen).tap();
-    await page.locator(`${READER.shareBar}.opened`).waitFor();
+    await page.locator(READER.openShareBar).waitFor();
     await expectShared(session, page, news[2]!);
     await page.locator(READER.backdrop).tap({ position: { x: 20, y: 40 } });
     await page.locator(READER.shareBar).waitFor({ state: 'hidden' });
@@ -342,7 +342,7 @@ describe('sharing', () => {
     const { session, page, news } = await start(iosTablet);
     await read(page, news[4]!.id);
     await page.locator(S.button('share')).tap();
-    await page.locator(`${READER.shareBar}.opened`).waitFor();
+    await page.locator(READER.openShareBar).waitFor();
     const [bar, button] = await Promise.all([READER.shareBar, S.button('share')].map((selector) => page.locator(selector).evaluate((element) => (element as HTMLElement).style.left)));
     expect(bar).toBe(button);
     expect(button).toBe(`${768 - 10 - 36 - 35}px`);
@@ -376,7 +376,7 @@ describe('an article that exists nowhere', () => {
     await read(page, '99999999');
     await page.locator(READER.missing).waitFor({ timeout: 15_000 });
     expect(await page.locator(READER.missing).textContent()).toContain("Cet article n'est plus disponible.");
-    expect(await page.locator(`${READER.missing} a`).getAttribute('href')).toBe('#/newsall');
+    expect(await page.locator(READER.missingLink).getAttribute('href')).toBe('#/newsall');
     expect(suite.demo.log.some((entry) => entry.path === '/get-news' && entry.query.id === '99999999')).toBe(true);
   });
 });

@@ -125,7 +125,7 @@ describe('search in the menu', () => {
       await typeLetters(page, 'banque', 100);
       await page.clock.runFor(3000);
       await expect.poll(() => resultsText(page)).toBe('Aucun résultat');
-      expect(await page.locator(`${SEARCH.results} .spinner`).count()).toBe(0);
+      expect(await page.locator(SEARCH.resultsSpinner).count()).toBe(0);
     } finally {
       suite.demo.setFaults([]);
     }
@@ -158,11 +158,12 @@ describe.each([
     const { page, session } = await start(profile, { host: true });
     await page.keyboard.type('banque');
     const link = (await expectedEntries('banque')).find((href) => href.startsWith(`#/searches/${model}/`))!;
-    await page.locator(SEARCH.entry(model, link.split('/').at(-1)!)).waitFor();
+    const entry = SEARCH.entry(model, link.split('/').at(-1)!);
+    await page.locator(entry).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
 
     const release = await holdItems(page, itemPath);
-    await page.locator(`${SEARCH.results} a[href="${link}"]`).evaluate((entry) => (entry as HTMLElement).click());
+    await page.locator(entry).evaluate((entry) => (entry as HTMLElement).click());
     await page.locator(SEARCH.screenLoading).waitFor();
     expect((await page.locator(S.title).textContent())?.trim()).toBe('');
     expect(await page.locator(S.buttons).evaluateAll((buttons) => buttons.map((button) => button.className))).toEqual([expect.stringContaining('nav-menu')]);
@@ -182,7 +183,7 @@ describe.each([
     expect(await session.pressBack()).toBe(true);
     expect(await opened()).toBe(true);
     // The drawer still holds the results of the last search.
-    expect(await page.locator(`${SEARCH.results} a[href="${link}"]`).count()).toBe(1);
+    expect(await page.locator(entry).count()).toBe(1);
     expect(await session.pressBack()).toBe(true);
     expect(await opened()).toBe(false);
     expect(await page.evaluate(() => (window as unknown as AppWindow).stackNavigator.activeRoute)).toBe(link.slice(2));

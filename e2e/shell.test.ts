@@ -14,15 +14,18 @@ beforeEach(() => suite.demo.setFaults([{ path: '/gampad/adx', fault: 'fail' }]))
 afterEach(() => suite.demo.setFaults([]));
 
 const splashState = (session: AppSession) =>
-  session.page.evaluate(() => {
-    const container = document.getElementById('mainad')!;
-    return {
-      hidden: container.hidden,
-      top: container.style.top,
-      hasAd: container.querySelector('a img') !== null,
-      closeShown: !document.getElementById('mainadClose')!.hidden,
-    };
-  });
+  session.page.evaluate(
+    ([splash, adImage, close]) => {
+      const container = document.querySelector<HTMLElement>(splash!)!;
+      return {
+        hidden: container.hidden,
+        top: container.style.top,
+        hasAd: document.querySelector(adImage!) !== null,
+        closeShown: !document.querySelector<HTMLElement>(close!)!.hidden,
+      };
+    },
+    [S.splash, S.splashAdImage, S.splashClose],
+  );
 
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
 
@@ -139,20 +142,21 @@ describe('start-up inside the host (iOS phone)', () => {
 describe('the splash picture', () => {
   /** Where the picture is drawn, whether each of its corners shows (nothing clips or covers it), and what is at the close control's centre. */
   const splashLayout = (session: AppSession) =>
-    session.page.evaluate(async () => {
-      const image = document.querySelector<HTMLImageElement>('#mainad img')!;
+    session.page.evaluate(async ([picture, control]) => {
+      const image = document.querySelector<HTMLImageElement>(picture!)!;
       await image.decode();
       const box = image.getBoundingClientRect();
       const corners = [[box.left + 1, box.top + 1], [box.right - 1, box.top + 1], [box.left + 1, box.bottom - 1], [box.right - 1, box.bottom - 1]];
-      const close = document.getElementById('mainadClose')!.getBoundingClientRect();
+      const closeControl = document.querySelector(control!)!;
+      const close = closeControl.getBoundingClientRect();
       const atClose = document.elementFromPoint(close.left + close.width / 2, close.top + close.height / 2);
       return {
         box: { left: box.left, top: box.top, width: box.width, height: box.height },
         cornersShown: corners.every(([x, y]) => document.elementFromPoint(x!, y!) === image),
-        closeOnTop: atClose?.closest('#mainadClose') !== null,
+        closeOnTop: atClose?.closest(control!) !== null,
         closeInWindow: close.top >= 0 && close.left >= 0 && close.right <= innerWidth && close.bottom <= innerHeight,
       };
-    });
+    }, [S.splashImage, S.splashClose]);
 
   // The 320 x 460 phone creative on the iPhone where it was seen cut to a strip, a creative larger
   // than the window, and the tablet creative: each whole, centred, never above its own size.
@@ -210,10 +214,10 @@ describe('on a desktop browser', () => {
 
 describe('the splash container on a desktop browser', () => {
   const logoBox = (session: AppSession) =>
-    session.page.evaluate(() => {
-      const logo = document.querySelector('#mainad .mainad-logo')!.getBoundingClientRect();
+    session.page.evaluate((mark) => {
+      const logo = document.querySelector(mark)!.getBoundingClientRect();
       return { visible: logo.width > 0 && logo.height > 0, x: logo.left + logo.width / 2, y: logo.top + logo.height / 2 };
-    });
+    }, S.splashLogo);
 
   it('shows the logo centred on its black until the ad comes, then the ad; Escape closes it once the close control is shown', async () => {
     const session = await suite.open(desktop, { fakeClock: true });
@@ -260,15 +264,18 @@ describe('the tablet stylesheet', () => {
           await new Promise((wait) => setTimeout(wait, 400));
           await route.continue();
         });
-        await context.addInitScript(() => {
-          const watch = new MutationObserver(() => {
-            const root = document.getElementById('contentRoot');
-            if (!root?.firstElementChild) return;
-            (window as unknown as { __sidebarAtFirstScreen: number }).__sidebarAtFirstScreen = document.getElementById('sidebar')!.getBoundingClientRect().width;
-            watch.disconnect();
-          });
-          watch.observe(document, { childList: true, subtree: true });
-        });
+        await context.addInitScript(
+          ([contentRoot, sidebar]) => {
+            const watch = new MutationObserver(() => {
+              const root = document.querySelector(contentRoot!);
+              if (!root?.firstElementChild) return;
+              (window as unknown as { __sidebarAtFirstScreen: number }).__sidebarAtFirstScreen = document.querySelector(sidebar!)!.getBoundingClientRect().width;
+              watch.disconnect();
+            });
+            watch.observe(document, { childList: true, subtree: true });
+          },
+          [S.contentRoot, S.sidebar],
+        );
       },
     });
     await session.page.waitForFunction(() => (window as unknown as { __sidebarAtFirstScreen?: number }).__sidebarAtFirstScreen !== undefined);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations, type AxeFinding } from './support/axe.ts';
 import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { ABOUT, AGENDA, CAREERS, HOME, PICTURES, PRESS, READER, S, SEARCH, VIDEOS } from './support/selectors.ts';
+import { ABOUT, AGENDA, ANY, CAREERS, HOME, PICTURES, PRESS, READER, S, SEARCH, VIDEOS } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import type { AppWindow } from './support/window.ts';
 
@@ -26,7 +26,7 @@ const visit = (route: string) => async (page: Page) => {
 
 /** Opens the first item a list links to, under `prefix`. */
 const openFirst = (prefix: string) => async (page: Page) => {
-  const link = page.locator(`${S.shownScreens} a[href^="#/${prefix}/"]`).first();
+  const link = page.locator(ANY.routeLinksTo(prefix)).first();
   await link.waitFor();
   await visit(String(await link.getAttribute('href')).slice(2))(page);
 };
@@ -43,7 +43,7 @@ function walk(profile: Profile): Stop[] {
   };
   return [
     { name: 'home', go: shown(HOME.page) },
-    { name: 'news list', go: both(visit('newsall'), shown(`${S.shownScreens} a[href^="#/news/"]`)) },
+    { name: 'news list', go: both(visit('newsall'), shown(ANY.routeLinksTo('news'))) },
     { name: 'article', go: both(openFirst('news'), shown(READER.title)) },
     { name: 'search result', go: async (page) => {
       const id = await shownId(page);
@@ -60,7 +60,7 @@ function walk(profile: Profile): Stop[] {
           await page.keyboard.press('Escape');
           await page.locator(PRESS.commentsPanel).waitFor({ state: 'hidden' });
           await page.locator(S.button('share')).click();
-          await page.locator(`${READER.shareBar}.opened`).waitFor();
+          await page.locator(READER.openShareBar).waitFor();
         } }, { name: 'press release again', go: async (page: Page) => {
           await page.keyboard.press('Escape');
           await page.locator(READER.shareBar).waitFor({ state: 'hidden' });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './support/app.ts';
 import { seriousViolations } from './support/axe.ts';
 import { desktop, iosPhone, iosTablet, type Profile } from './support/profiles.ts';
-import { S, VIDEOS } from './support/selectors.ts';
+import { S, VIDEOS, retryIn } from './support/selectors.ts';
 import { useAppSuite } from './support/suite.ts';
 import { requestAddress } from './support/requests.ts';
 import { Finger } from './support/touch.ts';
@@ -110,7 +110,7 @@ describe.each([iosPhone, iosTablet])('video list on the $name', (profile) => {
     const session = await open(profile);
     suite.demo.setFaults([{ path: '/get-video-test', fault: 'fail' }]);
     await session.page.evaluate(() => void (location.hash = '#/videosall'));
-    await session.page.locator(`${VIDEOS.listLoading} ${S.retry}`).waitFor();
+    await retryIn(session.page, VIDEOS.listLoading).waitFor();
     expect(await session.page.locator(`${VIDEOS.listLoading} ${S.loadingText}`).textContent()).toBe('Erreur de chargement');
     expect(await session.page.locator(VIDEOS.rows).count()).toBe(0);
     expect(await session.page.locator(VIDEOS.loadMore).count()).toBe(0);
@@ -122,7 +122,7 @@ describe('video pager on the iOS phone', () => {
   it('shows a programme label from the settings whole, centred, with its neighbours clear of it', async () => {
     const { page } = await open(iosPhone, 'videosall/120');
     await page.locator(VIDEOS.rows).first().waitFor();
-    const labels = await page.locator(`${VIDEOS.screen} .pager-label`).evaluateAll((all) =>
+    const labels = await page.locator(VIDEOS.labels).evaluateAll((all) =>
       all.map((label) => {
         const box = label.getBoundingClientRect();
         return { text: label.textContent, left: box.left, right: box.right, cut: label.scrollWidth > label.clientWidth };
@@ -173,7 +173,7 @@ describe.each([
     const [w, h] = size(width);
     expect(box.width).toBeCloseTo(w!, 0);
     expect(box.height).toBeCloseTo(h!, 0);
-    expect(await page.locator(`${VIDEOS.player} source`).getAttribute('type')).toBe('video/mp4');
+    expect(await page.locator(VIDEOS.playerSource).getAttribute('type')).toBe('video/mp4');
     expect(await seriousViolations(page)).toEqual([]);
 
     await watch(page, youtube!.id);
@@ -181,7 +181,7 @@ describe.each([
     expect(await page.locator(VIDEOS.frames).count()).toBe(1);
     expect(await page.locator(VIDEOS.frames).getAttribute('src')).toContain('partie=2');
     const frame = (await page.locator(VIDEOS.frames).boundingBox())!;
-    const content = (await page.locator(`${VIDEOS.reader} .reader-body`).boundingBox())!;
+    const content = (await page.locator(VIDEOS.readerBody).boundingBox())!;
     expect(frame.width).toBeCloseTo(content.width, 0);
     expect(await seriousViolations(page)).toEqual([]);
     await session.close();

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Request } from 'playwright-core';
 import type { Scheduler } from '../../server/index.ts';
+import { S } from './selectors.ts';
 
 /** What the browser tests of a misbehaving service watch and drive. */
 
@@ -45,18 +46,21 @@ export function rejections(page: Page): Promise<string[]> {
  * it, so it is not the area's.
  */
 export function viewState(page: Page, area: string): Promise<ViewState> {
-  return page.evaluate((selector) => {
-    const found = [...document.querySelectorAll(selector)].pop();
-    if (!found) return 'absent';
-    const views = [found, ...found.querySelectorAll('.loadingview')].filter((view) => view.matches('.loadingview') && !view.closest('.load-more'));
-    // A view's own text, without the label of its "Réessayer" control.
-    const texts = views.map((view) => (view.querySelector('.loadingview-text') ?? view).textContent?.trim() ?? '');
-    if (texts.includes('Erreur de chargement')) return 'error';
-    if (texts.includes('Aucun résultat')) return 'no-result';
-    if (texts.length > 0) return 'loading';
-    if (found.querySelector('.reader-missing')) return 'missing';
-    return found.textContent?.trim() ? 'content' : 'blank';
-  }, area);
+  return page.evaluate(
+    ({ selector, loadingView, loadingText, loadMore, missing }) => {
+      const found = [...document.querySelectorAll(selector)].pop();
+      if (!found) return 'absent';
+      const views = [found, ...found.querySelectorAll(loadingView)].filter((view) => view.matches(loadingView) && !view.closest(loadMore));
+      // A view's own text, without the label of its "Réessayer" control.
+      const texts = views.map((view) => (view.querySelector(loadingText) ?? view).textContent?.trim() ?? '');
+      if (texts.includes('Erreur de chargement')) return 'error';
+      if (texts.includes('Aucun résultat')) return 'no-result';
+      if (texts.length > 0) return 'loading';
+      if (found.querySelector(missing)) return 'missing';
+      return found.textContent?.trim() ? 'content' : 'blank';
+    },
+    { selector: area, loadingView: S.loadingView, loadingText: S.loadingText, loadMore: S.loadMoreRow, missing: S.missing },
+  );
 }
 
 /** Holds the answers the service delays until the test lets them go, as the page's fake clock passes. */

@@ -1,3 +1,5 @@
+import type { Locator, Page } from 'playwright-core';
+
 /** Every selector the browser tests use, in one place. */
 export type HeaderButtonKind = 'menu' | 'back' | 'home' | 'share' | 'comments' | 'calendar';
 
@@ -6,6 +8,8 @@ export const S = {
   title: '#navtitle',
   /** The header buttons of the active screen (not those fading out). */
   buttons: '#header > .navbutton:not([data-leaving])',
+  /** Any header button, whether it stays or fades out. */
+  anyButton: '#header > .navbutton',
   button: (kind: HeaderButtonKind) => `#header > .navbutton.nav-${kind}:not([data-leaving])`,
   leavingButtons: '#header > .navbutton[data-leaving]',
 
@@ -15,12 +19,24 @@ export const S = {
   /** The splash ad's link, once the ad is placed. */
   splashAd: '#mainad a',
   splashClose: '#mainadClose',
+  /** The splash ad's picture, inside its link. */
+  splashAdImage: '#mainad a img',
+  splashImage: '#mainad img',
+  /** The publication's logo the splash container shows until an ad comes. */
+  splashLogo: '#mainad .mainad-logo',
+  /** The link an ad is placed in, wherever it stands. */
+  adLink: '.ad-link',
   /** The tablet stylesheet, present only on the tablet variant. */
   tabletStylesheet: '#tablet-stylesheet',
   startupIndicator: '#loadingviewmaster',
   contentRoot: '#contentRoot',
 
   menuLink: (href: string) => `#sidebar .menu-link[href="${href}"]`,
+  /** The menu entry of the section or category shown now. */
+  currentMenuLink: (href: string) => `#sidebar .menu-link[href="${href}"][aria-current="page"]`,
+  /** Every link of the menu, sections and categories, in order. */
+  menuLinks: '#sidebar a.menu-link',
+  selectedMenuLinks: '#sidebar .menu-link.selected',
   menuEntry: (href: string) => `#sidebar li:has(> .menu-row > .menu-link[href="${href}"])`,
   menuExpand: (href: string) => `#sidebar li:has(> .menu-row > .menu-link[href="${href}"]) .menu-expand`,
   submenu: (href: string) => `#sidebar li:has(> .menu-row > .menu-link[href="${href}"]) > .submenu`,
@@ -40,10 +56,17 @@ export const S = {
   pullScroller: '.scroller:has(> * > .pull-strip)',
   pullStrip: '.pull-strip',
   pullLabel: '.pull-strip .pull-label',
-  /** Inside a loading view: its text, and the "Réessayer" control of a failed load. */
+  /** A loading view anywhere, and inside it its text. */
+  loadingView: '.loadingview',
   loadingText: '.loadingview-text',
-  retry: '.loadingview-retry',
+  /** A "Voir plus..." row anywhere. */
+  loadMoreRow: '.load-more',
+  /** The notice of a reader whose item exists nowhere, wherever it stands. */
+  missing: '.reader-missing',
 } as const;
+
+/** The "Réessayer" control of the failed load in `area`, found by its role and name as a user finds it. */
+export const retryIn = (page: Page, area: string): Locator => page.locator(area).getByRole('button', { name: 'Réessayer' });
 
 /* ---- Home dashboard ---- */
 export type HomeBlock = 'topstories' | 'news' | 'videos' | 'communiques' | 'pictures' | 'careers';
@@ -54,14 +77,26 @@ export const HOME = {
   screen: homeScreen,
   startup: '#loadingviewmaster',
   page: `${homeScreen} .home-page`,
+  loadingViews: `${homeScreen} .loadingview`,
+  /** Any block, to find the one an element stands in. */
+  anyBlock: '[data-block]',
   block: (key: HomeBlock) => `${homeScreen} [data-block="${key}"]`,
   /** The links to items inside a block (not its section label). */
   items: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] a`,
+  entries: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] li`,
+  /** What a block holds while it loads or once it has pages: its spinner and its strip arrow. */
+  spinnerAndArrow: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .spinner, ${homeScreen} [data-block="${key}"] .strip-next`,
   stripNext: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .strip-next`,
   /** A phone strip's tiles, each with its title band and, inside it, the title. */
   tiles: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .home-tile`,
   tileBand: '.home-tile-title',
   tileTitle: '.home-tile-text',
+  /** Inside a video tile: its play symbol and the band its title stands on. */
+  tilePlay: '.home-play',
+  tileTitleBox: '.home-band',
+  /** The boxes of the tablet's three columns, each holding its items as `li`. */
+  columnBoxes: '.home-column .home-box',
+  columnItem: 'li',
   stripPage: '.home-strip-page',
   stripLabel: '.home-strip-label',
   stripArrow: '.strip-next',
@@ -85,7 +120,14 @@ export const READER = {
   content: `${articleReader} .reader-content`,
   title: `${articleReader} .reader-title`,
   lead: `${articleReader} .reader-lead`,
+  /** The article's column, and the picture centred in it. */
+  column: `${articleReader} .reader-article`,
+  picture: `${articleReader} .reader-picture`,
+  pictureImage: `${articleReader} .reader-picture img`,
   body: `${articleReader} .reader-body`,
+  bodyParagraphs: `${articleReader} .reader-body p`,
+  /** The paragraphs of the body itself, not those of a table or quote inside it. */
+  bodyOwnParagraphs: `${articleReader} .reader-body > p`,
   bodyLink: `${articleReader} .reader-body a[href]`,
   nextLink: `${articleReader} .next-link`,
   pageLink: (page: number) => `${articleReader} .page-link[data-page="${page}"]`,
@@ -95,6 +137,7 @@ export const READER = {
   related: `${articleReader} .reader-related`,
   relatedItem: (id?: string) => `${articleReader} .related-item${id === undefined ? '' : `[data-id="${id}"]`}`,
   missing: `${articleReader} .reader-missing`,
+  missingLink: `${articleReader} .reader-missing a`,
   titleBullets: '#navtitle .title-bullet',
   activeBullet: '#navtitle .title-bullet.active',
   shareBar: '#sharebar',
@@ -112,11 +155,19 @@ export const NEWS = {
   currentLabel: `${newsScreen} .pager-label[aria-current]`,
   pagerPrev: `${newsScreen} .pager-prev`,
   pagerNext: `${newsScreen} .pager-next`,
+  /** The strip a label stands in, and the area that scrolls it. */
+  pagerStrip: '.pager',
+  pagerScroll: `${newsScreen} .pager-scroll`,
+  /** Every part of the pager, to tell where the focus is. */
+  pagerParts: `${newsScreen} :is(.pager, .pager-strip, [class*="pager"])`,
   /** The loading view in place of the list. */
   listLoading: `${newsScreen} .list-area > .loadingview`,
   listScroll: `${newsScreen} .list-scroll`,
+  /** What the list scroller moves: the strip, the ads and the rows. */
+  listContent: `${newsScreen} .list-scroll > .list-content`,
   dayHeaders: `${newsScreen} .day-header`,
   rows: `${newsScreen} .list-items a.news-list-item`,
+  rowPictures: `${newsScreen} .list-items a.news-list-item .list-picture`,
   row: (id: string) => `${newsScreen} a[href="#/news/${id}"]`,
   /** Record rows and ad rows, in order. */
   rowsAndAds: `${newsScreen} .list-items :is(a.news-list-item, .list-ad)`,
@@ -147,6 +198,7 @@ export const SEARCH = {
   /** The list of a search's hits, present once its answer has come, even when it holds none. */
   list: '#sidebar .search-results > .search-list',
   resultsLoading: '#sidebar .search-results > .loadingview',
+  resultsSpinner: '#sidebar .search-results .spinner',
   /** The result entries, in order. */
   entries: '#sidebar .search-results a.search-result',
   entry: (model: string, id: string) => `#sidebar .search-results a[href="#/searches/${model}/${id}"]`,
@@ -183,6 +235,12 @@ export const PRESS = {
   panelLoading: '#comments .comments-panel-content > .loadingview',
   /** The panel's edge above the comment page, where a swipe reaches the app. */
   panelEdge: '#comments .comments-panel-edge',
+  /** Inside the comment page the frame shows: each comment, with its author, date and text. */
+  comment: '.commentaire',
+  commentAuthor: '.auteur strong',
+  commentDate: 'time',
+  commentText: '.auteur + p',
+  commentPage: 'body',
   commentsScreen,
   commentsFrame: `${commentsScreen} iframe.comments-frame`,
   commentsLoading: `${commentsScreen} > .loadingview`,
@@ -206,6 +264,11 @@ export const AGENDA = {
   listLoading: `${agendasScreen} .list-area > .loadingview`,
   paneTitle: `${agendasScreen} .agenda-pane .reader-title`,
   panePractical: `${agendasScreen} .agenda-pane .agenda-practical`,
+  panePracticalLinks: `${agendasScreen} .agenda-pane .agenda-practical a`,
+  /** The pane's column, and the event's picture centred in it. */
+  paneColumn: `${agendasScreen} .agenda-pane .reader-article`,
+  panePicture: `${agendasScreen} .agenda-pane .agenda-picture`,
+  panePictureImage: `${agendasScreen} .agenda-pane .agenda-picture img`,
   paneAddress: `${agendasScreen} .agenda-pane .agenda-address`,
   reader: agendaReader,
   readerTitle: `${agendaReader} .reader-title`,
@@ -214,6 +277,7 @@ export const AGENDA = {
   detailsLink: `${agendaReader} .agenda-details-link`,
   details: agendaDetailsScreen,
   detailsTitle: `${agendaDetailsScreen} .details-title`,
+  detailsContent: `${agendaDetailsScreen} .details-content`,
   detailsHeadings: `${agendaDetailsScreen} .agenda-practical-heading`,
   calendarButton: '#header > .navbutton.nav-calendar:not([data-leaving])',
   shareButton: '#header > .navbutton.nav-share:not([data-leaving])',
@@ -232,6 +296,9 @@ export const CAREERS = {
   openName: `${careersScreen} .career-line:not([hidden]) .career-name`,
   close: `${careersScreen} .career-line:not([hidden]) .career-close`,
   loadMore: `${careersScreen} .load-more`,
+  /** The list's own ad boxes, and the ads' pictures in them. */
+  adBox: (slot: 'top' | 'imu') => `.career-ad-${slot}`,
+  adImages: '.career-ad-top img, .career-ad-imu img',
   listLoading: `${careersScreen} .list-area > .loadingview`,
 } as const;
 
@@ -251,9 +318,12 @@ export const PICTURES = {
   loadMore: `${picturesScreen} .load-more`,
   viewer: pictureViewer,
   title: `${pictureViewer} .reader-title`,
+  date: `${pictureViewer} .reader-date`,
   thumbs: `${pictureViewer} .report-thumbs`,
   thumbsMessage: `${pictureViewer} .report-thumbs .loadingview`,
   tiles: `${pictureViewer} .report-tile`,
+  /** Inside a thumbnail: its picture, whose text is the photo's caption. */
+  tileImage: 'img',
   shareOpen: `${pictureViewer} .share-open`,
   gallery: '.pswp',
   galleryImage: '.pswp .pswp__item:not([aria-hidden="true"]) img.pswp__img',
@@ -268,6 +338,7 @@ const videoScreen = '#contentRoot > .stack-screen[data-screen="video"]:not(.stac
 
 export const VIDEOS = {
   screen: videosScreen,
+  labels: `${videosScreen} .pager-label`,
   currentLabel: `${videosScreen} .pager-label[aria-current]`,
   next: `${videosScreen} .pager-next`,
   prev: `${videosScreen} .pager-prev`,
@@ -279,7 +350,12 @@ export const VIDEOS = {
   reader: videoScreen,
   readerTitle: `${videoScreen} .reader-title`,
   readerScroll: `${videoScreen} .reader-scroll`,
+  /** The byline, and inside it the authors. */
+  readerMeta: `${videoScreen} .reader-meta`,
+  readerAuthors: '.reader-authors',
+  readerBody: `${videoScreen} .reader-body`,
   player: `${videoScreen} video`,
+  playerSource: `${videoScreen} video source`,
   frames: `${videoScreen} .reader-body iframe`,
 } as const;
 
@@ -308,10 +384,19 @@ export const ANY = {
   screen: topScreen,
   /** Links to the app's own routes on the shown screens. */
   routeLinks: `${topScreen} a[href^="#/"]`,
+  /** Links to the routes that begin with `prefix` + "/" on the shown screens. */
+  routeLinksTo: (prefix: string) => `${topScreen} a[href^="#/${prefix}/"]`,
+  /** The list area of the shown screens, and the links it holds to the app's own routes. */
+  listArea: `${topScreen} .list-area`,
+  listLinks: `${topScreen} .list-area a[href^="#/"]`,
+  /** The notice of a reader whose item exists nowhere. */
+  missing: `${topScreen} .reader-missing`,
   /** Every link on the shown screens. */
   links: `${topScreen} a[href]`,
   loadMore: `${topScreen} .load-more`,
   pullScroller: `${topScreen} .scroller:has(> * > .pull-strip)`,
+  /** What a scroller with pull-to-refresh moves. */
+  pullContent: `${topScreen} .scroller:has(> * > .pull-strip) > :first-child`,
   fontDecrease: `${topScreen} .font-decrease`,
   fontIncrease: `${topScreen} .font-increase`,
   shareOpen: `${topScreen} .share-open`,

@@ -6,6 +6,7 @@ import { openApp, type AppSession, type OpenOptions } from './app.ts';
 import { launchBrowser } from './browser.ts';
 import { BUILT_SERVICE_ORIGIN, DIST_DIR } from './paths.ts';
 import type { Profile } from './profiles.ts';
+import { S } from './selectors.ts';
 
 export interface Suite {
   demo: DemoService;
@@ -54,7 +55,7 @@ export function useAppSuite(demoOptions: DemoOptions = {}, scheduler?: Scheduler
     async openScreen(profile, route) {
       const session = await suite.open(profile, { host: true, route });
       session.page.setDefaultTimeout(5000);
-      await session.page.addStyleTag({ content: '#mainad, #loadingviewmaster { display: none !important; }' });
+      await session.page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
       await session.page.waitForFunction(() => ((window as unknown as { stackNavigator?: { depth: number } }).stackNavigator?.depth ?? 0) >= 1);
       return session;
     },
