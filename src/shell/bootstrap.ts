@@ -44,8 +44,8 @@ export function runLoadStep(services: ShellServices, window: Window): Promise<vo
 
   publishGlobals(window, {
     CONFIG: config,
-    getAds: ads.getAds,
-    setAds: ads.setAds,
+    getAds: () => ads.getAds(),
+    setAds: () => ads.setAds(),
     parseParams,
     shouldRotateToOrientation: (angle: number) => shouldRotateToOrientation(config, angle),
     plugins: services.plugins,

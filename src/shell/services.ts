@@ -115,7 +115,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
       }),
       // Inside the device host the device's calendar; in a plain browser an iCalendar file.
       calendar: host.present()
-        ? support.hostCalendar({ os: config.OS, host, calendarPlugin: plugins.calendarPlugin, alert: env.alert, timeZone: env.timeZone })
+        ? support.hostCalendar({ os: config.OS, host, calendarPlugin: plugins.calendarPlugin, alert: (message) => env.alert(message), timeZone: env.timeZone })
         : support.fileCalendar({ save: (name, type, text) => support.saveTextFile(document, name, type, text), now: () => clock.now(), siteName: config.SITENAME }),
       sanitize,
     };

@@ -3,6 +3,7 @@ import type { ItemRequests } from '../collections/items.ts';
 import type { ItemRecord } from '../models/record.ts';
 import type { Animator } from '../platform/animations.ts';
 import type { Chunk } from '../platform/chunk.ts';
+import type { Sanitize } from '../platform/safe-html.ts';
 import type { VideoLabels } from './categories.ts';
 import type { GalleryComponent } from './pictures/gallery.ts';
 import type { TextSizeSetting } from './readers/textsize.ts';
@@ -80,7 +81,7 @@ export interface AppServices {
    * first screen beyond the home (`loadScreenSupport`), as do the share bar's
    * and the calendar's; until then every fragment comes out empty.
    */
-  sanitize(html: unknown): string;
+  sanitize: Sanitize;
   loadScreenSupport(): Promise<void>;
   animator: Animator;
   /** The readers' text size, kept for the rest of the run. */

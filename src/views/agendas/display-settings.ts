@@ -40,6 +40,6 @@ export function agendaReaderSettings(helpers: AgendaDisplayHelpers, templates: A
       important: record.get('event-important') ? linkifyHtml(record.get('event-important'), helpers) : '',
       practical: templates.practical ? practicalEntries(record, helpers) : [],
     }),
-    calendar: helpers.calendar,
+    calendar: (record) => helpers.calendar(record),
   };
 }

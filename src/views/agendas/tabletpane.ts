@@ -93,7 +93,7 @@ export class AgendaPane {
     if (!(target instanceof Element)) return;
     const link = target.closest<HTMLAnchorElement>('.agenda-practical a');
     if (link && this.display.el.contains(link)) {
-      openOutside(event, link, this.deps.openPracticalLink);
+      openOutside(event, link, (address) => this.deps.openPracticalLink(address));
       return;
     }
     const row = target.closest<HTMLElement>(ROW);

@@ -46,7 +46,7 @@ export const TABLET_AD_POSITIONS: AdPositions = { imu: 2, halfpage: 8 };
 
 export interface GroupingRules {
   /** The key that opens a new group when it changes, and the header text. */
-  dayOf(fields: ItemFields): string;
+  dayOf: (fields: ItemFields) => string;
   /** The row mark of the first record: "odd" on phones, "even" on tablets. */
   firstParity: 'odd' | 'even';
   ads: AdPositions;

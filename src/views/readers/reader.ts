@@ -442,7 +442,7 @@ export class Reader implements DetailScreen, KeyboardSteps {
     }
     const link = textLinkOf(target);
     if (!link) return;
-    openOutside(event, link, this.deps.openExternal);
+    openOutside(event, link, (address) => this.deps.openExternal(address));
   }
 
   private runControl(control: HTMLElement): void {
