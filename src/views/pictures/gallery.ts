@@ -69,9 +69,9 @@ export class LazyGallery {
 
   constructor(private readonly load: () => Promise<OpenGallery>) {}
 
-  /** Starts fetching the component. */
+  /** Starts fetching the component; a failure here waits for the next tap, which fetches again. */
   prepare(): void {
-    this.component();
+    this.component().catch(() => undefined);
   }
 
   open(slides: readonly GallerySlide[], index: number, events: GalleryEvents): Promise<void> {

@@ -26,6 +26,19 @@ describe('gallery', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(open).toHaveBeenCalledTimes(2);
   });
+
+  it('leaves no rejection unhandled when the fetch started ahead of a tap fails and no tap follows', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      new LazyGallery(() => Promise.reject(new Error('offline'))).prepare();
+      // Node reports an unhandled rejection once the microtasks have run.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });
 
 describe('tile sizes', () => {
