@@ -101,10 +101,13 @@ describe('share targets', () => {
     expect(bar.createMailContent()).toBe(`<p><strong>Reportage</strong></p><p>...</p><p>Lire la suite sur Tidewire : ${url}</p>`);
   });
 
-  it('shares the item handed over last, and takes odd values without breaking', () => {
+  it.each([
+    ['missing', undefined, null],
+    ['objects', { href: url }, { text: title }],
+  ])('shares the item handed over last, and takes %s as an empty address and title', (_odd, oddUrl, oddTitle) => {
     const { bar, openExternal } = setup();
     bar.render(url, title, '');
-    bar.render(undefined, null, 42);
+    bar.render(oddUrl, oddTitle, 42);
     tap('.share-facebook');
     expect(openExternal).toHaveBeenCalledWith('https://www.facebook.com/sharer.php?u=');
     expect(bar.createMailContent()).toBe('<p><strong></strong></p><p>42...</p><p>Lire la suite sur Tidewire : </p>');

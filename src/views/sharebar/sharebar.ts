@@ -42,7 +42,8 @@ export function shareTemplateValues(url: string, title: string, handle: string):
   };
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+/** Text as the service sends it: a string, or digits for a number; anything else is no text. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export class ShareBar {
   shareURL = '';
