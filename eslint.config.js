@@ -27,6 +27,17 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // Unions spell out the values the code tests for (`ItemId | -1`, `'exit' | string`).
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
+      // The address, path and markup checks match control characters on purpose.
+      'no-control-regex': 'off',
+    },
+  },
+  {
+    files: ['test/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      // Assertions name a mocked method without calling it: `expect(deps.setAds).toHaveBeenCalled()`.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
 );

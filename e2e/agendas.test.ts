@@ -54,7 +54,7 @@ async function calendarTimes(page: Page, event: Record<string, unknown>): Promis
   const from = allDay ? begin.slice(0, 3) : begin;
   const to = allDay ? [end[0]!, end[1]!, end[2]! + 1] : end;
   const [texts, instants] = await page.evaluate((moments) => {
-    const dates = moments.map(([year, month, day, hours = 0, minutes = 0]) => new Date(year!, month!, day!, hours, minutes));
+    const dates = moments.map(([year, month, day, hours = 0, minutes = 0]) => new Date(year!, month!, day, hours, minutes));
     const two = (value: number) => String(value).padStart(2, '0');
     return [
       dates.map((date) => `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:00`),

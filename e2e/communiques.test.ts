@@ -216,7 +216,7 @@ describe('the comment page in the iOS tablet panel', () => {
     await read(page, entry!.id);
     expect(await page.locator(PRESS.commentsBadge).textContent()).toBe('3');
     await page.locator(S.button('comments')).tap();
-    const frame = (await (await page.locator(PRESS.panelFrame).elementHandle())!.contentFrame())!;
+    const frame = (await (await page.locator(PRESS.panelFrame).elementHandle()).contentFrame())!;
     await frame.locator(PRESS.comment).first().waitFor();
     const comments = await frame.locator(PRESS.comment).evaluateAll(
       (items, [author, date, text]) =>

@@ -141,7 +141,7 @@ describe('the desktop browser', () => {
 
     // The service's wall-clock time is Luxembourg time, the page's own zone here; the file gives the instant in UTC.
     const [day, month, year, hours, minutes] = (String(timed['event-date-begin']).match(/\d+/g) ?? []).map(Number);
-    const instant = await page.evaluate(([y, m, d, h, min]) => new Date(y!, m! - 1, d!, h!, min!).toISOString(), [year, month, day, hours, minutes]);
+    const instant = await page.evaluate(([y, m, d, h, min]) => new Date(y!, m! - 1, d, h, min).toISOString(), [year, month, day, hours, minutes]);
     expect(value('DTSTART')).toBe(instant.replace(/[-:]/g, '').replace(/\.\d{3}/, ''));
   });
 });

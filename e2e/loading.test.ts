@@ -75,7 +75,7 @@ describe('the screens beyond the home', () => {
     const session = await suite.open(profile, {
       host: true,
       route: 'newsall',
-      beforeLoad: async (context) => {
+      beforeLoad: (context) => {
         context.on('request', (request) => void scripts.push(new URL(request.url()).pathname));
       },
     });

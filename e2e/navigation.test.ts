@@ -246,10 +246,10 @@ describe('first-tap buttons (on a fake clock)', () => {
       await page.clock.runFor(1000);
     }
     const back = await page.locator(S.button('back')).elementHandle();
-    await hashChange(page, () => back!.evaluate((button) => (button as HTMLElement).click()));
+    await hashChange(page, () => back.evaluate((button) => (button as HTMLElement).click()));
     await page.clock.runFor(1);
     expect(await shown(page)).toMatchObject({ route: 'agendas/5001', depth: 2, hash: '#/agendas/5001' });
-    await back!.evaluate((button) => (button as HTMLElement).click());
+    await back.evaluate((button) => (button as HTMLElement).click());
     expect((await shown(page)).hash).toBe('#/agendas/5001');
     await runPast(page, DELAY.none);
     expect(await shown(page)).toMatchObject({ route: 'agendas/5001', depth: 2 });
@@ -281,9 +281,9 @@ describe('first-tap buttons (on a fake clock)', () => {
     await placed(page, 'news/1001');
     await page.clock.runFor(1000);
     const home = await page.locator(S.button('home')).elementHandle();
-    await hashChange(page, () => home!.evaluate((button) => (button as HTMLElement).click()));
+    await hashChange(page, () => home.evaluate((button) => (button as HTMLElement).click()));
     await hashChange(page, () => setHash(page, 'newsall'));
-    await home!.evaluate((button) => (button as HTMLElement).click());
+    await home.evaluate((button) => (button as HTMLElement).click());
     expect((await shown(page)).hash).toBe('#/newsall');
     await runPast(page, DELAY.none);
     await placed(page, 'newsall');

@@ -78,7 +78,7 @@ describe.each([iosPhone, iosTablet])('the road of one request on the $name', (pr
     expect(await page.locator(NEWS.menuCategory('#/newsall/94')).getAttribute('class')).toContain('selected');
     expect(await page.locator(S.title).textContent()).toBe('News');
     const width = profile.viewport.width;
-    expect(await page.locator(S.buttons).evaluateAll((buttons) => buttons.map((button) => [button.className, (button as HTMLElement).style.left]))).toEqual([
+    expect(await page.locator(S.buttons).evaluateAll((buttons: HTMLElement[]) => buttons.map((button) => [button.className, button.style.left]))).toEqual([
       [expect.stringContaining('nav-menu'), '5px'],
       [expect.stringContaining('nav-home'), `${width - 41}px`],
     ]);
@@ -239,7 +239,7 @@ describe('the news list, on the phone', () => {
     const top = (await page.locator(NEWS.listScroll).boundingBox())!.y;
     await page.locator(NEWS.listScroll).evaluate((list) => void (list.scrollTop = 400));
     const stuck = await page.locator(NEWS.dayHeaders).evaluateAll((headers, listTop) =>
-      headers.some((header) => Math.abs(header.getBoundingClientRect().top - (listTop as number)) < 1), top);
+      headers.some((header) => Math.abs(header.getBoundingClientRect().top - listTop) < 1), top);
     expect(stuck).toBe(true);
   });
 

@@ -76,7 +76,7 @@ function pagedWithNeighbours(news: NewsEntry[]): { index: number; entry: NewsEnt
 
 const headerTitle = (page: Page) => page.locator(S.title).evaluate((title) => title.textContent);
 const readerTitle = (page: Page) => page.locator(READER.title).textContent();
-const bodyText = (page: Page) => page.locator(READER.body).evaluate((body) => body.textContent!.trim());
+const bodyText = (page: Page) => page.locator(READER.body).evaluate((body) => body.textContent.trim());
 
 async function trackedNames(session: AppSession): Promise<unknown[]> {
   return (await session.hostCalls()).filter((call) => call.service === 'UniversalAnalytics' && call.action === 'trackView').map((call) => call.args[0]);
@@ -92,7 +92,7 @@ function writtenPageText(page: Page, id: string): Promise<string> {
     const record = (window as unknown as AppWindow).collectionsManager.articlesCollection.get(articleId)!;
     const holder = document.createElement('div');
     holder.innerHTML = String(record.get('description'));
-    return holder.textContent!.trim();
+    return holder.textContent.trim();
   }, id);
 }
 

@@ -166,7 +166,7 @@ describe.each([
     await page.locator(entry).evaluate((entry) => (entry as HTMLElement).click());
     await page.locator(SEARCH.screenLoading).waitFor();
     expect((await page.locator(S.title).textContent())?.trim()).toBe('');
-    expect(await page.locator(S.buttons).evaluateAll((buttons) => buttons.map((button) => button.className))).toEqual([expect.stringContaining('nav-menu')]);
+    expect(await page.locator(S.buttons).evaluateAll((buttons: HTMLElement[]) => buttons.map((button) => button.className))).toEqual([expect.stringContaining('nav-menu')]);
     expect((await trackedNames(session)).filter((name) => name.startsWith(pagePrefix))).toEqual([]);
 
     await release();

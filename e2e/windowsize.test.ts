@@ -22,7 +22,7 @@ describe('a desktop window made narrower', () => {
     expect(await leftOf(page, S.button('home'))).toBe(`${1280 - 41}px`);
 
     await page.setViewportSize({ width: 900, height: 800 });
-    await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLElement | null)?.style.left === '859px', S.button('home'));
+    await page.waitForFunction((selector) => document.querySelector<HTMLElement>(selector)?.style.left === '859px', S.button('home'));
     expect(await page.evaluate(() => (window as unknown as { CONFIG: { SCREENWIDTH: number; SCREENHEIGHT: number } }).CONFIG)).toMatchObject({ SCREENWIDTH: 900, SCREENHEIGHT: 800 });
     expect(await labelOffCentre(page, NEWS.currentLabel)).toBeLessThan(1);
 
@@ -39,7 +39,7 @@ describe('a tablet turned to landscape', () => {
     const { page } = await suite.openScreen(iosTablet, 'videosall/116');
     await page.locator(VIDEOS.rows).first().waitFor();
     await page.setViewportSize({ width: 1024, height: 768 });
-    await page.waitForFunction((selector) => (document.querySelector(selector) as HTMLElement | null)?.style.left === `${1024 - 41}px`, S.button('home'));
+    await page.waitForFunction((selector) => document.querySelector<HTMLElement>(selector)?.style.left === `${1024 - 41}px`, S.button('home'));
     expect(await labelOffCentre(page, VIDEOS.currentLabel)).toBeLessThan(1);
   });
 });

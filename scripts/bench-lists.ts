@@ -132,7 +132,7 @@ function timeToFrame(page: Page, work: 'drawList' | 'drawMore' | 'markup', marku
 
 /** Waits for a drawing done in slices to reach its last row. */
 function drawnThrough(page: Page, count: number): Promise<unknown> {
-  return page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length >= (count as number), [NEWS.rows, count] as const);
+  return page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length >= count, [NEWS.rows, count] as const);
 }
 
 const listMarkup = (page: Page) => page.evaluate((selector) => document.querySelector(selector)?.innerHTML ?? '', `${NEWS.screen} .list-area`);
@@ -250,7 +250,7 @@ async function interactions(page: Page, cdp: CDPSession): Promise<Interactions> 
       await settle(page);
       since = await now(page);
       await page.locator(NEWS.loadMore).tap();
-      await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > (count as number), [NEWS.rows, rows] as const);
+      await page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length > count, [NEWS.rows, rows] as const);
       longest = await longestSince(page, since);
       result.more.push(longest.interaction);
       result.moreTask.push(longest.task);

@@ -20,7 +20,7 @@ export interface OpenOptions {
   /** Location fragment to open, without "#". */
   route?: string;
   /** Runs on the new context before the page loads: request routes, init scripts. */
-  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  beforeLoad?: (context: BrowserContext) => Promise<unknown> | void;
 }
 
 export interface AppSession {
@@ -49,7 +49,7 @@ function installFakeHost(): void {
   target.__hostCallbacks = callbacks;
   target.cordova = {
     exec(success: Callback | undefined, _fail: unknown, service: string, action: string, args: unknown[]) {
-      calls.push({ service, action, args: JSON.parse(JSON.stringify(args ?? [])) });
+      calls.push({ service, action, args: JSON.parse(JSON.stringify(args ?? [])) as unknown[] });
       callbacks.push(success);
     },
   };
@@ -104,7 +104,7 @@ export async function openApp(
       page.evaluate(
         ([i, v]) => {
           const callbacks = (window as unknown as { __hostCallbacks: ((value: unknown) => void)[] }).__hostCallbacks;
-          callbacks[i as number]?.(v);
+          callbacks[i]?.(v);
         },
         [index, value] as const,
       ),

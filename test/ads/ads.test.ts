@@ -9,7 +9,7 @@ function setup(view: '' | 'tablet/' = '') {
   const requests: TransportRequest<string>[] = [];
   const lines: string[] = [];
   const open = vi.fn();
-  const config = { TABLETVIEW: view as '' | 'tablet/', ADSERVERURL: 'http://ads.test', ADNETWORK: '999' };
+  const config = { TABLETVIEW: view, ADSERVERURL: 'http://ads.test', ADNETWORK: '999' };
   const store = new AdStoreHolder();
   const ads = createAds({
     config,
