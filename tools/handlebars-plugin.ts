@@ -27,7 +27,9 @@ export function handlebarsTemplates(): Plugin {
     name: 'tidewire-handlebars',
     transform(source, id) {
       if (!id.endsWith('.hbs')) return null;
-      const spec = String(Handlebars.precompile(source.replace(INDENTATION, '\n'), COMPILE_OPTIONS)).replace(SOURCE_POSITION, '').replace(LOOKUP_FALLBACK, 'container.lookupProperty');
+      // Typed as a template object, it is the template's JavaScript source when no source map is asked for.
+      const compiled: unknown = Handlebars.precompile(source.replace(INDENTATION, '\n'), COMPILE_OPTIONS);
+      const spec = String(compiled).replace(SOURCE_POSITION, '').replace(LOOKUP_FALLBACK, 'container.lookupProperty');
       return {
         code: `import Handlebars from 'handlebars/runtime';\nexport default Handlebars.template(${spec});\n`,
         map: null,

@@ -124,7 +124,7 @@ export function defineKind<S extends ItemFields, D extends object>(
   return {
     name,
     create(value, settings) {
-      const element = options.firstOfArray && Array.isArray(value) ? value[0] : value;
+      const element: unknown = options.firstOfArray && Array.isArray(value) ? value[0] : value;
       if (!isFieldMap(element)) return null;
       if (!options.anyId && !isNumericId(element.id)) return null;
       const fields = boundedFields(element) as S;

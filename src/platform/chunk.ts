@@ -10,7 +10,7 @@ export class Chunk<T> {
 
   /** A chunk whose value is there from the start (what the app bundles, or a test's fake). */
   static of<T>(value: T): Chunk<T> {
-    const chunk = new Chunk(async (): Promise<T> => value);
+    const chunk = new Chunk(() => new Promise<T>((resolve) => resolve(value)));
     chunk.value = { loaded: value };
     return chunk;
   }
