@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { compileFunction } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 
 type Exec = (success: unknown, fail: unknown, service: string, action: string, args: unknown[]) => void;
@@ -20,7 +21,13 @@ function loadModule() {
   const modules: Record<string, unknown> = { 'cordova/exec': exec, 'cordova/channel': { onPluginsReady: { subscribe: (handler: () => void) => onPluginsReady.push(handler) } } };
   const module = { exports: {} as HostServices };
   const window = { cordova: { exec } };
-  new Function('require', 'exports', 'module', 'window', SOURCE)((name: string) => modules[name], module.exports, module, window);
+  const run = compileFunction(SOURCE, ['require', 'exports', 'module', 'window']) as (
+    require: (name: string) => unknown,
+    exports: HostServices,
+    host: typeof module,
+    hostWindow: typeof window,
+  ) => void;
+  run((name) => modules[name], module.exports, module, window);
   const pluginsReady = (): void => onPluginsReady.forEach((handler) => handler());
   return { services: module.exports, calls, window, pluginsReady };
 }

@@ -73,7 +73,7 @@ describe('the screen table, on the services the shell creates', () => {
 
   it('hands out one instance of each list and of the about screen, and a new screen of every other kind', async () => {
     const table = createScreenTable(screenBed().context, OPTIONS);
-    await Promise.all((['news', 'about', 'article'] as const).map((key) => table.ready?.(key)));
+    await Promise.all((['news', 'about', 'article'] as const).map((key) => table.ready?.(key) ?? Promise.resolve()));
     expect(table.lists.news()).toBe(table.lists.news());
     expect(table.about()).toBe(table.about());
     expect(table.details.article()).not.toBe(table.details.article());

@@ -41,4 +41,8 @@ export async function getWithHost(base: string, path: string, host: string): Pro
   return (await rawGet(base, path, { host })).body;
 }
 
-export const text = (item: Item, field: string): string => String(item[field] ?? '');
+/** A field the service sends as text; anything else reads as empty. */
+export const text = (item: Item, field: string): string => {
+  const value = item[field];
+  return typeof value === 'string' ? value : '';
+};

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoService, type DemoService } from '../../server/index.ts';
 import { rawGet } from '../support/rawhttp.ts';
-import { items } from './helpers.ts';
+import { items, text } from './helpers.ts';
 
 let service: DemoService;
 
@@ -51,7 +51,7 @@ describe('compressed answers', () => {
 
   it('never codes a byte range, whose offsets must hold', async () => {
     const videos = await items(service.url, '/get-video-test?limit=50&offset=0');
-    const file = videos.map((video) => String(video['video-appleurl'] ?? '')).find((address) => address.endsWith('.mp4')) ?? '';
+    const file = videos.map((video) => text(video, 'video-appleurl')).find((address) => address.endsWith('.mp4')) ?? '';
     const answer = await rawGet(service.url, new URL(file).pathname, { 'accept-encoding': 'br, gzip', range: 'bytes=0-99' });
     expect(answer.status).toBe(206);
     expect(answer.headers['content-encoding']).toBeUndefined();

@@ -47,7 +47,8 @@ const treeOf = (file: string): hbs.AST.Program => {
 /* ---- The values a template reads, from its syntax tree ---- */
 
 /** What a template reads under each name of one context: a text, an object, or a list of objects. */
-type Shape = Map<string, 'text' | { object: Shape } | { list: Shape }>;
+type Shape = Map<string, ShapeNode>;
+type ShapeNode = 'text' | { object: Shape } | { list: Shape };
 
 /** The shape under `name`, made an object or a list (a list stays one); a text only where nothing else is known. */
 function member(scope: Shape, name: string, want: 'text' | 'object' | 'list'): Shape {
@@ -57,7 +58,7 @@ function member(scope: Shape, name: string, want: 'text' | 'object' | 'list'): S
     return new Map();
   }
   const known = found && found !== 'text' ? found : undefined;
-  const inner = known ? ('object' in known ? known.object : known.list) : new Map();
+  const inner = known ? ('object' in known ? known.object : known.list) : new Map<string, ShapeNode>();
   scope.set(name, want === 'list' || (known && 'list' in known) ? { list: inner } : { object: inner });
   return inner;
 }
@@ -158,7 +159,7 @@ const MEANT_HTML = '<p>Texte <strong>gras</strong></p>';
 
 function valuesOf(shape: Shape): Record<string, unknown> {
   return Object.fromEntries(
-    [...shape].map(([name, node]) => {
+    [...shape].map(([name, node]): [string, unknown] => {
       if (node === 'text') return [name, name in UNESCAPED ? MEANT_HTML : markup(name)];
       return [name, 'object' in node ? valuesOf(node.object) : [valuesOf(node.list)]];
     }),

@@ -14,7 +14,7 @@ const clock = fakeTimersClock();
 
 function setup(tablet = false) {
   document.body.innerHTML = '<div id="sharebar" hidden></div><div id="backdrop" hidden></div>';
-  const openExternal = vi.fn();
+  const openExternal = vi.fn<(url: string) => void>();
   const composeMail = vi.fn();
   const bar = new ShareBar({
     bar: document.getElementById('sharebar')!,

@@ -199,9 +199,9 @@ describe('the menu whose code comes later', () => {
     document.body.innerHTML = '<nav id="sidebar"></nav>';
     const root = document.getElementById('sidebar')!;
     const made = new MenuView(root, { config, clock, openExternal: vi.fn(), collectionsManager: testServices().collectionsManager, searchResults: Chunk.of(searchResultsHtml) });
-    const code = new Chunk(async () => {
-      if (attempts.shift() === 'fail') throw new Error('chunk failed');
-      return made;
+    const code = new Chunk(() => {
+      if (attempts.shift() === 'fail') return Promise.reject(new Error('chunk failed'));
+      return Promise.resolve(made);
     });
     const menu = new DeferredMenu(root, code);
     const selected = () => Array.from(root.querySelectorAll('a.menu-link.selected'), (link) => link.getAttribute('href'));

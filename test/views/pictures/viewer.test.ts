@@ -7,8 +7,7 @@ import display from '../../../src/templates/pictures/display.hbs';
 import reports from '../../../src/templates/pictures/reports.hbs';
 import tabletDisplay from '../../../src/templates/pictures/tablet/display.hbs';
 import tabletReports from '../../../src/templates/pictures/tablet/reports.hbs';
-import type { GalleryEvents } from '../../../src/views/pictures/gallery.ts';
-import { PictureViewer } from '../../../src/views/pictures/viewer.ts';
+import { PictureViewer, type ViewerGallery } from '../../../src/views/pictures/viewer.ts';
 import { PHOTO_SLICE } from '../../../src/views/pictures/tiles.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
@@ -68,7 +67,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number; held?
     transport.answer(LIST_URL, [REPORT]);
   }
   const shareBar = { render: vi.fn(), open: vi.fn(), close: vi.fn(), place: vi.fn() };
-  const gallery = { prepare: vi.fn(), open: vi.fn() };
+  const gallery = { prepare: vi.fn(), open: vi.fn<ViewerGallery['open']>() };
   const profile = { OS: os, TABLETVIEW: context.config.TABLETVIEW, SHOULDROTATE: 0 };
   const orientation = { callNativePlugin: vi.fn() };
   const rotation = createGalleryRotation(profile, orientation);
@@ -224,7 +223,7 @@ describe('picture report viewer', () => {
     expect(tap.defaultPrevented).toBe(true);
     const [slides, index] = t.gallery.open.mock.calls[0]!;
     expect(index).toBe(2);
-    expect(slides.map((slide: { src: string; alt: string }) => [slide.src.slice(-15), slide.alt])).toEqual([
+    expect(slides.map((slide) => [slide.src.slice(-15), slide.alt])).toEqual([
       ['/1-1200x800.jpg', 'Légende 1'],
       ['/2-1200x800.jpg', ''],
       ['/3-1200x800.jpg', 'Légende 3'],
@@ -281,7 +280,7 @@ describe('picture report viewer', () => {
     t.open();
     t.transport.answer(GALLERY_URL, { items: photos(3) });
     t.tiles()[0]!.click();
-    const events = t.gallery.open.mock.calls[0]![2] as GalleryEvents;
+    const events = t.gallery.open.mock.calls[0]![2];
     t.setAds.mockClear();
     const close = vi.fn();
     events.shown(close);
