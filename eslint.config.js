@@ -1,10 +1,12 @@
 // Type-aware lint of every TypeScript file that tsconfig.json covers. The type
 // information comes from the TypeScript 6 compiler API (the `typescript` alias),
 // as the native compiler that `tsc` runs has none that the linter can use.
+// The recommended type-checked rules include floating promises and unused values.
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: ['dist/', 'www/', '.e2e/', 'host/plugins/', 'host/platforms/', 'host/node_modules/'],
   },
@@ -22,7 +24,7 @@ export default tseslint.config(
       reportUnusedDisableDirectives: 'error',
     },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
+      // A leading `_` marks a parameter kept for its place, as tsc allows.
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
