@@ -288,7 +288,7 @@ describe.each([
     const release = await holdCommentPage(page);
     if (profile.tablet) await openPanel(page);
     else await page.evaluate(() => void (location.hash = '#/comments/123/%2Ffr%2Fx'));
-    const frame = (await page.locator(frameSelector).elementHandle())!;
+    const frame = await page.locator(frameSelector).elementHandle();
     expect(await page.locator(loadingSelector).textContent()).toBe('Chargement...');
     release();
     await (await frame.contentFrame())!.waitForLoadState('load');

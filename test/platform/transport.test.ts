@@ -141,7 +141,7 @@ describe('jsonp through a script tag', () => {
     /** The service's script calls `name` with `value` as it runs, then its tag loads. */
     const run = (value: unknown, tag = script(), name = callbackName(tag)) => {
       const called = callbacks[name];
-      if (typeof called === 'function') called(value);
+      if (typeof called === 'function') (called as (value: unknown) => void)(value);
       tag.dispatchEvent(new Event('load'));
     };
     const request = (timeout?: number) => {
