@@ -8,7 +8,8 @@ import tseslint from 'typescript-eslint';
 
 export default defineConfig(
   {
-    ignores: ['dist/', 'www/', '.e2e/', 'host/plugins/', 'host/platforms/', 'host/node_modules/'],
+    // The device host's folders are the platforms' own or made by the build; our plugin's script is plain JavaScript of the host's module loader.
+    ignores: ['dist/', 'www/', '.e2e/', 'host/'],
   },
   js.configs.recommended,
   {
