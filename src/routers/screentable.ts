@@ -17,8 +17,9 @@ const withLinkHelpers = <T>(screen: Promise<T>): Promise<T> =>
   });
 
 /**
- * Where each screen's code lives. The home dashboard comes with the app;
- * every other screen is a part of its own, fetched at its first route with
+ * Where each screen's code lives. The home dashboard comes with the app,
+ * its templates of the variant in use just after it; every other screen is
+ * a part of its own, fetched at its first route with
  * its templates of the variant in use only (handed to its factory), and
  * with what screens beyond the home share (the sanitiser, the share bar,
  * the calendar) and the template helpers of the sections.
@@ -67,7 +68,10 @@ export interface ScreenTableOptions {
 
 /** The screens the router places, one entry per screen; the router knows no screen class itself. */
 export function createScreenTable(context: ScreenContext, options: ScreenTableOptions): ScreenFactory {
-  const chunks = screenChunks(context.tabletTemplates ? 'tablet' : 'phone', () => context.services.loadScreenSupport());
+  const variant: Variant = context.tabletTemplates ? 'tablet' : 'phone';
+  const chunks = screenChunks(variant, () => context.services.loadScreenSupport());
+  // The dashboard's templates leave the first load; the home asks for them right after its requests.
+  const homeTemplates = new Chunk(() => (variant === 'tablet' ? import('../views/home/templates-tablet.ts') : import('../views/home/templates-phone.ts')).then((module) => module.templates));
   const failed = (layout: HeaderLayout): LoadFailedScreen => new LoadFailedScreen(context, layout);
   // Lists and the about screen are one instance for the run, made once their code is there.
   const kept = <S extends Screen>(chunk: Chunk<Make<S>>): (() => S | LoadFailedScreen) => {
@@ -93,7 +97,7 @@ export function createScreenTable(context: ScreenContext, options: ScreenTableOp
     pictureReport: detail(chunks.pictureReport),
   };
   return {
-    home: () => createHomeScreen(context, { complete: () => prefetchWhenIdle([...MENU_SECTIONS.map((key) => chunks[key]), ...(options.alsoWhenIdle ?? [])], options.idle) }),
+    home: () => createHomeScreen(context, { templates: homeTemplates, complete: () => prefetchWhenIdle([...MENU_SECTIONS.map((key) => chunks[key]), ...(options.alsoWhenIdle ?? [])], options.idle) }),
     lists,
     about: kept(chunks.about),
     details,

@@ -1,11 +1,10 @@
-import type { TemplateDelegate } from 'handlebars';
 import type { FetchOptions } from '../../collections/collectionsmanager.ts';
 import type { FeedCategory } from '../../collections/feed.ts';
 import type { ItemFields } from '../../models/record.ts';
 import type { CompletionFlag } from './completion.ts';
 import { smallTileColumns, tabletNewsOrder } from './reorder.ts';
 import { stripPages } from './strip.ts';
-import { PHONE_TEMPLATES, TABLET_TEMPLATES, type HomeTemplates, type PhoneTemplates } from './templates.ts';
+import type { BlockTemplate } from './templates.ts';
 
 export type BlockKey = 'topstories' | 'news' | 'videos' | 'communiques' | 'pictures' | 'careers';
 
@@ -41,7 +40,7 @@ export interface BlockPlan {
   limit: number | null;
   /** At first load, through the cache or always from the network; a pull always goes to the network. */
   load: 'fetch' | 'refresh';
-  template: TemplateDelegate;
+  template: BlockTemplate;
   /** The template's values, from the feed's records in feed order. */
   values(records: ItemFields[]): object;
   scroll: BlockScroll;
@@ -53,9 +52,8 @@ export interface BlockPlan {
   wholeItems?: boolean;
 }
 
-/** The dashboard of one variant: its page template, blocks in request order, and the flags it waits for. */
+/** The dashboard of one variant: its blocks in request order, and the flags it waits for. */
 export interface HomeComposition {
-  main: TemplateDelegate;
   blocks: readonly BlockPlan[];
   awaited: readonly CompletionFlag[];
 }
@@ -67,25 +65,23 @@ export const PHONE_CAREERS_PER_PAGE = 5;
 const onlyItems = (records: ItemFields[]): object => ({ items: records });
 const strip = (perPage: number) => (records: ItemFields[]): object => ({ pages: stripPages(records, perPage) });
 
-export function phoneComposition(templates: PhoneTemplates): HomeComposition {
+export function phoneComposition(): HomeComposition {
   return {
-    main: templates.main,
     blocks: [
-      { key: 'topstories', feed: 'topstoriesCollection', flag: 'topstoriesLoaded', limit: null, load: 'fetch', template: templates.topstories, values: (records) => ({ item: records[0] }), scroll: null },
+      { key: 'topstories', feed: 'topstoriesCollection', flag: 'topstoriesLoaded', limit: null, load: 'fetch', template: 'topstories', values: (records) => ({ item: records[0] }), scroll: null },
       // The first item is the top story above.
-      { key: 'news', feed: 'topstoriesCollection', flag: 'newsLoaded', limit: 9, load: 'fetch', template: templates.news, values: (records) => strip(PHONE_TILES_PER_PAGE)(records.slice(1)), scroll: 'strip' },
-      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 8, load: 'fetch', template: templates.tidewiretv, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
-      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 8, load: 'fetch', template: templates.communiques, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
-      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 8, load: 'refresh', template: templates.pictures, values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
-      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 20, load: 'refresh', template: templates.careers, values: strip(PHONE_CAREERS_PER_PAGE), scroll: 'strip', careerStrip: true },
+      { key: 'news', feed: 'topstoriesCollection', flag: 'newsLoaded', limit: 9, load: 'fetch', template: 'news', values: (records) => strip(PHONE_TILES_PER_PAGE)(records.slice(1)), scroll: 'strip' },
+      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 8, load: 'fetch', template: 'tidewiretv', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
+      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 8, load: 'fetch', template: 'communiques', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
+      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 8, load: 'refresh', template: 'pictures', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
+      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 20, load: 'refresh', template: 'careers', values: strip(PHONE_CAREERS_PER_PAGE), scroll: 'strip', careerStrip: true },
     ],
     awaited: ['newsLoaded', 'topstoriesLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded', 'agendasLoaded'],
   };
 }
 
-export function tabletComposition(templates: HomeTemplates): HomeComposition {
+export function tabletComposition(): HomeComposition {
   return {
-    main: templates.main,
     blocks: [
       {
         key: 'news',
@@ -93,17 +89,17 @@ export function tabletComposition(templates: HomeTemplates): HomeComposition {
         flag: 'newsLoaded',
         limit: 15,
         load: 'fetch',
-        template: templates.news,
+        template: 'news',
         values: (records) => {
           const [first, ...rest] = tabletNewsOrder(records);
           return { first, rest, columns: smallTileColumns(rest.length) };
         },
         scroll: 'horizontal',
       },
-      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 16, load: 'fetch', template: templates.tidewiretv, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
-      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 16, load: 'fetch', template: templates.communiques, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
-      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 16, load: 'refresh', template: templates.pictures, values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
-      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 50, load: 'refresh', template: templates.careers, values: onlyItems, scroll: 'vertical', ownsDrag: true },
+      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 16, load: 'fetch', template: 'tidewiretv', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
+      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 16, load: 'fetch', template: 'communiques', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
+      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 16, load: 'refresh', template: 'pictures', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
+      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 50, load: 'refresh', template: 'careers', values: onlyItems, scroll: 'vertical', ownsDrag: true },
     ],
     awaited: ['newsLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded'],
   };
@@ -114,5 +110,5 @@ export function tabletComposition(templates: HomeTemplates): HomeComposition {
  * its blocks are the places those templates hold.
  */
 export function homeComposition(tabletTemplates: boolean): HomeComposition {
-  return tabletTemplates ? tabletComposition(TABLET_TEMPLATES) : phoneComposition(PHONE_TEMPLATES);
+  return tabletTemplates ? tabletComposition() : phoneComposition();
 }

@@ -1,3 +1,4 @@
+import type { Chunk } from '../../platform/chunk.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { errorView, loadingView } from '../loading/index.ts';
@@ -5,11 +6,14 @@ import { beginActivation, NO_ID, type Screen, type ScreenContext } from '../scre
 import { PHONE_CAREERS_PER_PAGE, type BlockPlan, type HomeComposition, type HomeRegistry } from './blocks.ts';
 import { Completion } from './completion.ts';
 import { Strip } from './strip.ts';
+import type { HomeTemplates } from './templates.ts';
 import { fitWholeItems } from './wholeitems.ts';
 
 export interface HomeDeps {
   collectionsManager: HomeRegistry;
   composition: HomeComposition;
+  /** The templates of the variant in use, fetched beside the first requests. */
+  templates: Chunk<HomeTemplates>;
   /** Fills the ad boxes present with what the ad store holds. */
   setAds(): void;
   /** Hides the shell's start-up loading indicator. */
@@ -39,6 +43,8 @@ export class HomeScreen implements Screen {
   private buttons: LayoutButtons | null = null;
   private fitScheduled = false;
   private arrowsBound = false;
+  private pageDrawn = false;
+  private startupEnded = false;
 
   constructor(
     private readonly context: ScreenContext,
@@ -58,6 +64,10 @@ export class HomeScreen implements Screen {
     return 'Home Page';
   }
 
+  /**
+   * The requests go first; the page and its blocks are drawn once the
+   * templates are there, and an answer that comes sooner waits for them.
+   */
   render(): void {
     const { document, clock } = this.context;
     const { blocks } = this.deps.composition;
@@ -65,33 +75,26 @@ export class HomeScreen implements Screen {
     area.className = 'home-page';
     const content = document.createElement('div');
     content.className = 'home-content';
-    content.innerHTML = this.deps.composition.main({});
     area.append(content);
     this.el.replaceChildren(area);
     this.page = new Scroller(area, { pullToRefresh: { onRefresh: (done) => this.pullDownAction(done) } }, { clock });
 
     for (const block of blocks) {
-      const element = this.blockElement(block);
-      if (!element) continue;
-      loadingView.render(element);
-      if (block.ownsDrag) element.addEventListener('pointerdown', (event) => event.stopPropagation());
-      if (block.careerStrip) this.sizeCareers(block);
-    }
-    for (const block of blocks) {
       this.request(block, block.load, {
-        success: () => {
-          this.draw(block);
-          this.finished(block);
-          this.drawn(block);
-        },
-        error: () => {
-          this.finished(block);
-          this.showError(block);
-        },
+        success: () =>
+          this.withTemplates((templates) => {
+            this.draw(block, templates);
+            this.finished(block);
+            this.drawn(block);
+          }),
+        error: () =>
+          this.withTemplates(() => {
+            this.finished(block);
+            this.showError(block);
+          }),
       });
     }
-    this.deps.setAds();
-    this.page.refresh();
+    this.withTemplates(() => undefined);
   }
 
   activate(): void {
@@ -144,17 +147,66 @@ export class HomeScreen implements Screen {
     };
     for (const block of blocks) {
       this.request(block, 'refresh', {
-        success: () => {
-          this.draw(block);
-          this.drawn(block);
-          answered();
-        },
+        success: () =>
+          this.withTemplates((templates) => {
+            this.draw(block, templates);
+            this.drawn(block);
+            answered();
+          }, answered),
         error: () => {
           this.showError(block);
           answered();
         },
       });
     }
+  }
+
+  /**
+   * Runs `draw` at once when the templates are there, otherwise when they
+   * come, the page drawn first. Without them the page says "Erreur de
+   * chargement" and `otherwise` runs; a pull asks for them again.
+   */
+  private withTemplates(draw: (templates: HomeTemplates) => void, otherwise?: () => void): void {
+    const run = (templates: HomeTemplates): void => {
+      if (!this.pageDrawn) this.drawPage(templates);
+      draw(templates);
+    };
+    const { templates } = this.deps;
+    if (templates.loaded) run(templates.loaded);
+    else
+      templates.load().then(run, () => {
+        this.templatesFailed();
+        otherwise?.();
+      });
+  }
+
+  private templatesFailed(): void {
+    if (!this.pageDrawn) this.fillPage(errorView.html());
+    if (this.startupEnded) return;
+    this.startupEnded = true;
+    this.deps.hideStartupIndicator();
+  }
+
+  /** The page's markup after the pull strip. */
+  private fillPage(html: string): void {
+    const content = this.page?.content;
+    if (!content) return;
+    content.replaceChildren(...(this.page?.strip ? [this.page.strip] : []));
+    content.insertAdjacentHTML('beforeend', html);
+  }
+
+  private drawPage(templates: HomeTemplates): void {
+    this.pageDrawn = true;
+    this.fillPage(templates.main({}));
+    for (const block of this.deps.composition.blocks) {
+      const element = this.blockElement(block);
+      if (!element) continue;
+      loadingView.render(element);
+      if (block.ownsDrag) element.addEventListener('pointerdown', (event) => event.stopPropagation());
+      if (block.careerStrip) this.sizeCareers(block);
+    }
+    this.deps.setAds();
+    this.page?.refresh();
   }
 
   private request(block: BlockPlan, via: 'fetch' | 'refresh', answer: Answer): void {
@@ -174,11 +226,12 @@ export class HomeScreen implements Screen {
   }
 
   /** Draws what the feed registered under the block's name holds now. */
-  private draw(block: BlockPlan): void {
+  private draw(block: BlockPlan, templates: HomeTemplates): void {
     const element = this.blockElement(block);
-    if (!element) return;
+    const template = templates[block.template];
+    if (!element || !template) return;
     this.dropScroller(block);
-    element.innerHTML = block.template(block.values(this.deps.collectionsManager[block.feed].toJSON()));
+    element.innerHTML = template(block.values(this.deps.collectionsManager[block.feed].toJSON()));
   }
 
   private drawn(block: BlockPlan): void {

@@ -7,6 +7,10 @@ import type { Platform } from '../../../src/platform/device.ts';
 import { registerAllHelpers } from '../../support/helpers.ts';
 import { homeComposition, type HomeFeed, type HomeFeedName, type HomeRegistry } from '../../../src/views/home/blocks.ts';
 import { HomeScreen } from '../../../src/views/home/main.ts';
+import { templates as phoneTemplates } from '../../../src/views/home/templates-phone.ts';
+import { templates as tabletTemplates } from '../../../src/views/home/templates-tablet.ts';
+import type { HomeTemplates } from '../../../src/views/home/templates.ts';
+import { Chunk } from '../../../src/platform/chunk.ts';
 import type { ScreenContext } from '../../../src/views/screen.ts';
 import { fakeTimersClock } from '../../support/clock.ts';
 import { HOSTS } from '../../support/settings.ts';
@@ -87,7 +91,7 @@ function items(count: number, first = 1): ItemFields[] {
   }));
 }
 
-function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}) {
+function setup(options: { tablet?: boolean; os?: Platform; width?: number; templates?: Chunk<HomeTemplates> } = {}) {
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const header = testHeader(clock);
   const view = options.tablet ? 'tablet/' : '';
@@ -98,7 +102,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number } = {}
   const setAds = vi.fn();
   const frames: (() => void)[] = [];
   const paint = () => frames.splice(0).forEach((run) => run());
-  const screen = new HomeScreen(context, { collectionsManager, composition: homeComposition(view === 'tablet/'), setAds, hideStartupIndicator, frame: (run) => frames.push(run) });
+  const screen = new HomeScreen(context, { collectionsManager, composition: homeComposition(view === 'tablet/'), templates: options.templates ?? Chunk.of(view === 'tablet/' ? tabletTemplates : phoneTemplates), setAds, hideStartupIndicator, frame: (run) => frames.push(run) });
   document.getElementById('contentRoot')!.append(screen.el);
   const block = (key: string) => screen.el.querySelector<HTMLElement>(`[data-block="${key}"]`)!;
   const hrefs = (key: string) => Array.from(block(key).querySelectorAll('a'), (link) => link.getAttribute('href'));
@@ -219,6 +223,56 @@ describe('home dashboard loading', () => {
     expect(block('videos').textContent?.trim()).toBe('Erreur de chargement');
     expect(block('videos').querySelector('.spinner, .strip-next, .home-scroll')).toBeNull();
     expect(block('communiques').querySelectorAll('.home-tile')).toHaveLength(8);
+  });
+});
+
+describe('the templates, fetched after the requests', () => {
+  /** A templates chunk the test delivers or fails when it likes. */
+  function lateTemplates() {
+    const deliveries: { resolve(templates: HomeTemplates): void; reject(error: Error): void }[] = [];
+    const fetched = vi.fn(() => new Promise<HomeTemplates>((resolve, reject) => void deliveries.push({ resolve, reject })));
+    return { chunk: new Chunk(fetched), fetched, deliver: () => deliveries.shift()!.resolve(phoneTemplates), fail: () => deliveries.shift()!.reject(new Error('offline')) };
+  }
+
+  it('sends every request before asking for them, and draws the answers that came first once they arrive', async () => {
+    const templates = lateTemplates();
+    const { screen, collectionsManager, block, hideStartupIndicator, setAds } = setup({ templates: templates.chunk });
+    collectionsManager.fetch = vi.fn(function (this: FakeCollectionsManager, name: HomeFeedName, options: FetchOptions) {
+      expect(templates.fetched).not.toHaveBeenCalled();
+      FakeCollectionsManager.prototype.fetch.call(this, name, options);
+    });
+    screen.render();
+    expect(templates.fetched).toHaveBeenCalledTimes(1);
+    for (let index = 0; index < 6; index += 1) collectionsManager.succeed(index, 9);
+    expect(screen.el.querySelector('[data-block]')).toBeNull();
+    expect(hideStartupIndicator).not.toHaveBeenCalled();
+
+    templates.deliver();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(block('topstories').querySelector('a')?.getAttribute('href')).toBe('#/news/1');
+    expect(block('careers').querySelectorAll('a').length).toBeGreaterThan(0);
+    expect(screen.el.querySelector('.pull-strip')).not.toBeNull();
+    expect(setAds).toHaveBeenCalled();
+    expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
+  });
+
+  it('that cannot be fetched leave "Erreur de chargement" and end the start-up; a pull asks again and draws the page', async () => {
+    const templates = lateTemplates();
+    const { screen, collectionsManager, block, hideStartupIndicator } = setup({ templates: templates.chunk });
+    screen.render();
+    templates.fail();
+    for (let index = 0; index < 6; index += 1) collectionsManager.succeed(index, 9);
+    await vi.waitFor(() => expect(hideStartupIndicator).toHaveBeenCalledTimes(1));
+    expect(screen.el.querySelector('.home-content')?.textContent).toContain('Erreur de chargement');
+
+    pull(screen.el.querySelector('.home-content')!, 60);
+    for (let index = 6; index < 12; index += 1) collectionsManager.succeed(index, 9, 100);
+    expect(templates.fetched).toHaveBeenCalledTimes(2);
+    templates.deliver();
+    await vi.waitFor(() => expect(block('topstories').querySelector('a')?.getAttribute('href')).toBe('#/news/100'));
+    expect(screen.el.querySelector('.home-content')?.textContent).not.toContain('Erreur de chargement');
+    expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
   });
 });
 
