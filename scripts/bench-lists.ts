@@ -215,7 +215,20 @@ interface Interactions {
   rowTask: number[];
   moreTask: number[];
   textSizeTask: number[];
+  /** The text size tapped 1.2 s after the row, while the reader settles. */
+  textSizeSettling: number[];
+  textSizeSettlingTask: number[];
+  /** The text size tapped once the reader has been still for a while. */
+  textSizeAtRest: number[];
+  textSizeAtRestTask: number[];
 }
+
+/** When the reader settles: what a reader's tap meets a second after the reader opened. */
+const SETTLING_MS = 1200;
+/** Long enough for the idle-time work after a screen change to be over. */
+const REST_MS = 5000;
+
+const untilPageTime = (page: Page, time: number) => page.evaluate((time) => new Promise((resolve) => setTimeout(resolve, Math.max(0, time - performance.now()))), time);
 
 /** Taps on a row, on "Voir plus..." and on the text-size button, at 4x CPU with 1000 rows underneath. */
 async function interactions(page: Page, cdp: CDPSession): Promise<Interactions> {
@@ -224,7 +237,10 @@ async function interactions(page: Page, cdp: CDPSession): Promise<Interactions> 
   await drawnThrough(page, LONG);
   await watchInteractions(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const result: Interactions = { row: [], more: [], textSize: [], rowTask: [], moreTask: [], textSizeTask: [] };
+  const result: Interactions = {
+    row: [], more: [], textSize: [], rowTask: [], moreTask: [], textSizeTask: [],
+    textSizeSettling: [], textSizeSettlingTask: [], textSizeAtRest: [], textSizeAtRestTask: [],
+  };
   try {
     for (let repeat = 0; repeat < REPEATS; repeat += 1) {
       await page.locator(NEWS.listScroll).evaluate((list) => void (list.scrollTop = 0));
@@ -236,12 +252,33 @@ async function interactions(page: Page, cdp: CDPSession): Promise<Interactions> 
       result.row.push(longest.interaction);
       result.rowTask.push(longest.task);
 
+      // Tapped again at once after the reader is shown, then 1.2 s after the row, then at rest.
       since = await now(page);
       await page.locator(READER.fontIncrease).tap();
       longest = await longestSince(page, since);
       result.textSize.push(longest.interaction);
       result.textSizeTask.push(longest.task);
       await page.locator(READER.fontDecrease).tap();
+      await goBack(page);
+      await untilShown(page, NEWS.rows);
+      await settle(page);
+
+      const opened = await now(page);
+      await page.locator(NEWS.rows).nth(1 + repeat).tap();
+      await untilShown(page, READER.title);
+      await untilPageTime(page, opened + SETTLING_MS);
+      since = await now(page);
+      await page.locator(READER.fontIncrease).tap();
+      longest = await longestSince(page, since);
+      result.textSizeSettling.push(longest.interaction);
+      result.textSizeSettlingTask.push(longest.task);
+
+      await untilPageTime(page, opened + REST_MS);
+      since = await now(page);
+      await page.locator(READER.fontDecrease).tap();
+      longest = await longestSince(page, since);
+      result.textSizeAtRest.push(longest.interaction);
+      result.textSizeAtRestTask.push(longest.task);
 
       await goBack(page);
       await untilShown(page, NEWS.rows);
@@ -380,6 +417,10 @@ export async function listRows(browser: Browser, appUrl: string, demo: DemoServi
     rows.push({ measure: '4x CPU, 1000 rows: tap on "Voir plus...", longest task', value: spread(taps.moreTask, 0, ' ms') });
     rows.push({ measure: '4x CPU, 1000 rows: tap on the text size, longest interaction', value: spread(taps.textSize, 0, ' ms') });
     rows.push({ measure: '4x CPU, 1000 rows: tap on the text size, longest task', value: spread(taps.textSizeTask, 0, ' ms') });
+    rows.push({ measure: '4x CPU, 1000 rows: tap on the text size 1.2 s after the row, longest interaction', value: spread(taps.textSizeSettling, 0, ' ms') });
+    rows.push({ measure: '4x CPU, 1000 rows: tap on the text size 1.2 s after the row, longest task', value: spread(taps.textSizeSettlingTask, 0, ' ms') });
+    rows.push({ measure: '4x CPU, 1000 rows: tap on the text size at rest, longest interaction', value: spread(taps.textSizeAtRest, 0, ' ms') });
+    rows.push({ measure: '4x CPU, 1000 rows: tap on the text size at rest, longest task', value: spread(taps.textSizeAtRestTask, 0, ' ms') });
 
     await loadRecords(page, PAGE, 0, false);
     await timeToFrame(page, 'drawList');
