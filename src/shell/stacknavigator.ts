@@ -21,6 +21,23 @@ const UNDERNEATH_SHIFT = -30;
  * once they leave the stack: their nodes are never moved, so their content
  * and scroll positions survive as they were.
  */
+/**
+ * A tap leaves an invisible caret where it lands, and an ad moved into the
+ * next screen takes one along. Next to content that is not laid out (a long
+ * list set aside under a reader), the browser looks for the caret's place
+ * through all of that content at every frame, which keeps the page busy
+ * while the reader is read. A screen set aside takes the caret and any
+ * selection inside it away with it; the caret of a text field stays.
+ */
+function dropCaret(screen: HTMLElement): void {
+  const document = screen.ownerDocument;
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+  if (selection.isCollapsed || screen.contains(selection.anchorNode)) selection.removeAllRanges();
+}
+
 export class StackNavigator {
   private readonly entries: StackEntry[] = [];
   private readonly rendered = new WeakSet<Screen>();
@@ -133,6 +150,7 @@ export class StackNavigator {
     screen.el.classList.add('stack-hidden');
     screen.el.inert = true;
     screen.el.setAttribute('aria-hidden', 'true');
+    dropCaret(screen.el);
   }
 
   /** A kept screen is set aside, hidden with everything it holds; any other loses its content. */

@@ -199,6 +199,58 @@ describe('keep policy', () => {
   });
 });
 
+describe('a caret left by a tap', () => {
+  const caretAt = (node: Node) => {
+    const selection = document.getSelection()!;
+    selection.removeAllRanges();
+    const range = document.createRange();
+    range.setStart(node, 0);
+    selection.addRange(range);
+  };
+
+  it.each([
+    { where: 'in the list set aside', movedIntoReader: false },
+    { where: 'in an ad taken into the next screen', movedIntoReader: true },
+  ])('goes when a kept list is covered: $where', ({ movedIntoReader }) => {
+    const { navigator } = stack();
+    const list = screen('list', true);
+    const reader = screen('reader');
+    navigator.pushView(list, 'newsall', { animated: false });
+    caretAt(list.el.querySelector('.scroll')!.firstChild!);
+    reader.render = () => {
+      reader.el.innerHTML = '<div class="scroll"><a class="ad-link">ad</a></div>';
+      if (movedIntoReader) caretAt(reader.el.querySelector('.ad-link')!.firstChild!);
+    };
+    navigator.pushView(reader, 'news/1', { animated: false });
+    expect(document.getSelection()!.rangeCount).toBe(0);
+  });
+
+  it('of a text field stays, as does a selection outside the screen set aside', () => {
+    const { navigator } = stack();
+    const list = screen('list', true);
+    navigator.pushView(list, 'newsall', { animated: false });
+    const outside = document.createElement('p');
+    outside.textContent = 'En-tête';
+    document.body.append(outside);
+    const selection = document.getSelection()!;
+    selection.removeAllRanges();
+    const range = document.createRange();
+    range.selectNodeContents(outside);
+    selection.addRange(range);
+    navigator.pushView(screen('reader'), 'news/1', { animated: false });
+    expect(selection.toString()).toBe('En-tête');
+
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    caretAt(list.el.querySelector('.scroll')!.firstChild!);
+    navigator.replaceAll(screen('home'), 'home');
+    navigator.replaceAll(list, 'newsall');
+    navigator.pushView(screen('reader'), 'news/2', { animated: false });
+    expect(selection.rangeCount).toBe(1);
+  });
+});
+
 describe('commands during a slide', () => {
   it('bring the running slide to its end first', () => {
     const { navigator } = stack();
