@@ -128,12 +128,13 @@ export function init(services: ShellServices, window: Window): void {
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
   publishGlobals(window, { slidingView, stackNavigator, router, collectionsManager: services.collectionsManager });
   // A screen reader announces the new screen by its title, which takes the focus. The
-  // first screen is where the page starts reading anyway, and a focus there would lay
-  // out the page before its first requests go out.
+  // first screen is where the page starts reading anyway. A focus lays the page out:
+  // it waits for the next frame, whose layout it then is, rather than lengthen the
+  // route's task, which holds back the answer of the new screen's request.
   let firstRoute = true;
   channel.subscribe((event) => {
     if (event.kind !== 'route') return;
-    if (!firstRoute) headerBar.title.element.focus({ preventScroll: true });
+    if (!firstRoute) window.requestAnimationFrame(() => headerBar.title.element.focus({ preventScroll: true }));
     firstRoute = false;
   });
   router.start();
