@@ -230,6 +230,15 @@ const REST_MS = 5000;
 
 const untilPageTime = (page: Page, time: number) => page.evaluate((time) => new Promise((resolve) => setTimeout(resolve, Math.max(0, time - performance.now()))), time);
 
+/** Taps the control and records the longest interaction and the longest task that follow. */
+async function timedTap(page: Page, selector: string, interactions: number[], tasks: number[]): Promise<void> {
+  const since = await now(page);
+  await page.locator(selector).tap();
+  const longest = await longestSince(page, since);
+  interactions.push(longest.interaction);
+  tasks.push(longest.task);
+}
+
 /** Taps on a row, on "Voir plus..." and on the text-size button, at 4x CPU with 1000 rows underneath. */
 async function interactions(page: Page, cdp: CDPSession): Promise<Interactions> {
   await loadRecords(page, LONG, 0, false);
@@ -253,11 +262,7 @@ async function interactions(page: Page, cdp: CDPSession): Promise<Interactions> 
       result.rowTask.push(longest.task);
 
       // Tapped again at once after the reader is shown, then 1.2 s after the row, then at rest.
-      since = await now(page);
-      await page.locator(READER.fontIncrease).tap();
-      longest = await longestSince(page, since);
-      result.textSize.push(longest.interaction);
-      result.textSizeTask.push(longest.task);
+      await timedTap(page, READER.fontIncrease, result.textSize, result.textSizeTask);
       await page.locator(READER.fontDecrease).tap();
       await goBack(page);
       await untilShown(page, NEWS.rows);
@@ -267,18 +272,10 @@ async function interactions(page: Page, cdp: CDPSession): Promise<Interactions> 
       await page.locator(NEWS.rows).nth(1 + repeat).tap();
       await untilShown(page, READER.title);
       await untilPageTime(page, opened + SETTLING_MS);
-      since = await now(page);
-      await page.locator(READER.fontIncrease).tap();
-      longest = await longestSince(page, since);
-      result.textSizeSettling.push(longest.interaction);
-      result.textSizeSettlingTask.push(longest.task);
+      await timedTap(page, READER.fontIncrease, result.textSizeSettling, result.textSizeSettlingTask);
 
       await untilPageTime(page, opened + REST_MS);
-      since = await now(page);
-      await page.locator(READER.fontDecrease).tap();
-      longest = await longestSince(page, since);
-      result.textSizeAtRest.push(longest.interaction);
-      result.textSizeAtRestTask.push(longest.task);
+      await timedTap(page, READER.fontDecrease, result.textSizeAtRest, result.textSizeAtRestTask);
 
       await goBack(page);
       await untilShown(page, NEWS.rows);
