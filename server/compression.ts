@@ -29,9 +29,9 @@ export function isCompressible(contentType: string, size: number): boolean {
 
 /**
  * `quality`: answers made per request take Brotli 5 or gzip 6, built files,
- * coded once and kept, the highest levels. A news page of 50 records (157 kB)
- * took 1.4 ms at Brotli 5 and 157 ms at Brotli 11, for a body 14% smaller,
- * on the development machine.
+ * coded once and kept, the highest levels: coding a news page of 50 records
+ * (157 kB) at both levels side by side, Brotli 11 took about a hundred times
+ * as long as Brotli 5 for a body 14% smaller.
  */
 export function compress(body: Uint8Array, encoding: Encoding, quality: 'fast' | 'best' = 'fast'): Buffer {
   if (encoding === 'gzip') return gzipSync(body, { level: quality === 'best' ? 9 : 6 });
