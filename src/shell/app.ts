@@ -50,7 +50,7 @@ export function browserServices(window: Window): ShellServices {
     log: (line) => console.log(line),
     random: Math.random,
     alert: (message) => window.alert(message),
-    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     support: new Chunk(() => import('./screensupport.ts')),
   });
 }

@@ -13,8 +13,12 @@ export interface CalendarDeps {
   host: Pick<HostBridge, 'createEventInteractively' | 'startActivity'>;
   calendarPlugin: CalendarPlugin;
   alert(message: string): void;
-  /** The device's zone, whose wall clock the calendar texts and whole-day midnights follow. */
-  timeZone: string;
+  /**
+   * The device's zone, whose wall clock the calendar texts and whole-day
+   * midnights follow. Read at each hand-off: the first look at the zone loads
+   * the locale data, about 20 ms that the start-up should not carry.
+   */
+  timeZone(): string;
 }
 
 /** The device host's calendar services. */
@@ -37,7 +41,7 @@ function calendarEntry(record: ItemRecord, timeZone: string): { allDay: boolean;
  * event without a real start day is not handed over.
  */
 export function addToCalendar(record: ItemRecord, button: CalendarButton, deps: CalendarDeps): void {
-  const entry = calendarEntry(record, deps.timeZone);
+  const entry = calendarEntry(record, deps.timeZone());
   if (!entry) return;
   const title = textOf(record.get('item-title')) ?? '';
   const { startTime, endTime } = entry;

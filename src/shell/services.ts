@@ -27,8 +27,8 @@ export interface ServiceEnvironment {
   log: Log;
   random: () => number;
   alert(message: string): void;
-  /** The device's time zone, e.g. "Europe/Paris". */
-  timeZone: string;
+  /** The device's time zone, e.g. "Europe/Paris", looked up when a calendar needs it. */
+  timeZone(): string;
   /** The sanitiser, share bar and calendar hand-off, fetched with the first screen beyond the home. */
   support: Chunk<ScreenSupport>;
 }
@@ -115,7 +115,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
       }),
       // Inside the device host the device's calendar; in a plain browser an iCalendar file.
       calendar: host.present()
-        ? support.hostCalendar({ os: config.OS, host, calendarPlugin: plugins.calendarPlugin, alert: (message) => env.alert(message), timeZone: env.timeZone })
+        ? support.hostCalendar({ os: config.OS, host, calendarPlugin: plugins.calendarPlugin, alert: (message) => env.alert(message), timeZone: () => env.timeZone() })
         : support.fileCalendar({ save: (name, type, text) => support.saveTextFile(document, name, type, text), now: () => clock.now(), siteName: config.SITENAME }),
       sanitize,
     };

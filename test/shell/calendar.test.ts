@@ -31,7 +31,7 @@ function handOff(os: Platform, button: CalendarButton, record = event(), options
     },
     calendarPlugin: { createEvent: vi.fn<CalendarDeps['calendarPlugin']['createEvent']>() },
     alert: vi.fn(),
-    timeZone: options.timeZone ?? LUXEMBOURG,
+    timeZone: () => options.timeZone ?? LUXEMBOURG,
   };
   addToCalendar(record, button, deps);
   return deps;

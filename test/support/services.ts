@@ -60,7 +60,7 @@ export function testServices(options: TestServicesOptions = {}): ShellServices {
     log: () => undefined,
     random: () => 0.5,
     alert: vi.fn(),
-    timeZone: 'Europe/Luxembourg',
+    timeZone: () => 'Europe/Luxembourg',
     support: Chunk.of(screenSupport),
   });
 }
