@@ -8,7 +8,7 @@ import { serveFolder, type StaticServer } from '../scripts/static-server.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
 import { openApp } from './support/app.ts';
 import { launchBrowser } from './support/browser.ts';
-import { BUILT_SERVICE_ORIGIN, DIST_DIR, ROOT } from './support/paths.ts';
+import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN, DIST_DIR, ROOT } from './support/paths.ts';
 import { iosPhone, iosTablet } from './support/profiles.ts';
 import { CHUNKS, NEWS, READER, S, SECTION_SCREENS } from './support/selectors.ts';
 
@@ -52,7 +52,7 @@ describe('the host build, from a folder nested in the host\'s files', () => {
     execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'host', '--outDir', www, '--bypass-lock', '--logLevel', 'error'], { cwd: ROOT });
     // The host supplies its bridge script beside the app.
     writeFileSync(join(www, 'cordova.js'), '');
-    [browser, server, demo] = await Promise.all([launchBrowser(), serveFolder(out), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN })]);
+    [browser, server, demo] = await Promise.all([launchBrowser(), serveFolder(out), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN, publicAdUrl: BUILT_AD_ORIGIN })]);
   });
 
   afterAll(async () => {

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import buildForBrowserTests from '../e2e/support/global-setup.ts';
-import { BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
+import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { deviceOptions, iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
 import { homeStartup, watchHomeComplete, type HomeStartup } from '../e2e/support/startup.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
@@ -294,7 +294,7 @@ async function main(): Promise<void> {
   // The long lists answer the default addresses in the browser, as the browser tests do, on the browser
   // tests' build: their service writes those addresses into its content, which that build's policy allows.
   const removeListBuild = lists ? buildForBrowserTests() : () => undefined;
-  const listDemo = lists ? await startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN }) : null;
+  const listDemo = lists ? await startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN, publicAdUrl: BUILT_AD_ORIGIN }) : null;
   if (onDemo) await buildForDemo(demo, dist);
   const app = await serveFolder(dist);
   const listApp = lists ? await serveFolder(process.env.E2E_DIST_DIR ?? '') : null;

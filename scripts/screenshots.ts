@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openApp } from '../e2e/support/app.ts';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import buildForBrowserTests from '../e2e/support/global-setup.ts';
-import { BUILT_SERVICE_ORIGIN, ROOT } from '../e2e/support/paths.ts';
+import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN, ROOT } from '../e2e/support/paths.ts';
 import { iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
 import { AGENDA, HOME, NEWS, READER, S } from '../e2e/support/selectors.ts';
 import type { AppWindow } from '../e2e/support/window.ts';
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   const dist = process.env.E2E_DIST_DIR;
   if (!dist) throw new Error('the build names its folder');
   mkdirSync(OUT_DIR, { recursive: true });
-  const [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(dist), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN })]);
+  const [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(dist), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN, publicAdUrl: BUILT_AD_ORIGIN })]);
   try {
     for (const [device, profile] of DEVICES) {
       for (const colorScheme of THEMES) {

@@ -1,4 +1,4 @@
-import { BASE } from './base.ts';
+import { AD_BASE, BASE } from './base.ts';
 import { hashText } from './random.ts';
 import { escapeHtml } from './pages.ts';
 
@@ -57,7 +57,7 @@ export function adFragment(unit: AdUnit | undefined, withoutImage: ReadonlySet<S
   if (!unit) return '<!-- aucune annonce pour cet emplacement -->';
   const link = escapeHtml(clickTarget(unit));
   if (withoutImage.has(unit.key)) return `<div class="annonce"><a href="${link}" target="_blank">Publicité</a></div>`;
-  const image = `${BASE}/annonces/${unit.name}-${unit.width}x${unit.height}.svg`;
+  const image = `${AD_BASE}/annonces/${unit.name}-${unit.width}x${unit.height}.svg`;
   return `<div class="annonce"><a href="${link}" target="_blank"><img src="${image}" width="${unit.width}" height="${unit.height}" alt="Publicité" border="0"></a></div>`;
 }
 

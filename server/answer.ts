@@ -1,4 +1,4 @@
-import { withBase } from './base.ts';
+import { withBase, type Bases } from './base.ts';
 import type { Fault } from './types.ts';
 import { isShapeFault, spoil } from './spoiled.ts';
 
@@ -66,8 +66,8 @@ function written(status: number, contentType: string, body: string | Uint8Array,
 export interface RenderOptions {
   /** The request's callback parameter, when it has one. */
   callback?: string;
-  /** The base address that replaces the content's marker. */
-  base: string;
+  /** The addresses that replace the content's markers. */
+  bases: Bases;
   /** A body fault to apply (the service itself handles 'fail', 'hang' and 'late'). */
   fault?: BodyFault;
 }
@@ -91,14 +91,14 @@ function scriptBody(callback: string | undefined, payload: string, fault: BodyFa
 }
 
 export function render(reply: Reply, options: RenderOptions): Written {
-  const { callback, base, fault } = options;
+  const { callback, bases, fault } = options;
   if (reply.kind === 'body') {
-    const body = typeof reply.body === 'string' ? withBase(reply.body, base) : reply.body;
+    const body = typeof reply.body === 'string' ? withBase(reply.body, bases) : reply.body;
     return written(reply.status ?? 200, reply.contentType, spoilBody(body, reply.contentType, fault), reply.headers);
   }
   if (callback !== undefined && !isCallbackName(callback)) return written(400, TEXT_TYPE, 'Nom de fonction de rappel refusé');
   const value = isShapeFault(fault) ? spoil(reply.value, fault) : reply.value;
-  const json = withBase(JSON.stringify(value), base);
+  const json = withBase(JSON.stringify(value), bases);
   const payload = fault === 'malformed' ? String(truncated(json)) : json;
   const status = reply.status ?? 200;
   const asScript = callback !== undefined || fault === 'wrong-callback' || fault === 'code-before-callback';

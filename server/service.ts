@@ -87,6 +87,7 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
   const scheduled = new Set<() => void>();
   const hanging = new Set<ServerResponse>();
   let ownUrl = '';
+  let ownAdUrl = '';
 
   function answer(request: IncomingMessage, method: string, address: { pathname: string; search: string; params: URLSearchParams }, rule: FaultRule | undefined): Written {
     const { pathname, search, params } = address;
@@ -97,7 +98,7 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
     if (rule?.fault === 'fail') return plain(failStatus(rule), 'Erreur du service (simulée)');
     const reply = route({ pathname, params, catalogue, adsWithoutImage, pictureFormat, range: request.headers.range });
     const callback = params.get('callback') ?? undefined;
-    return render(reply, { callback, base: options.publicUrl ?? ownUrl, fault: bodyFault(rule) });
+    return render(reply, { callback, bases: { base: options.publicUrl ?? ownUrl, adBase: options.publicAdUrl ?? ownAdUrl }, fault: bodyFault(rule) });
   }
 
   function handle(request: IncomingMessage, response: ServerResponse): void {
@@ -147,10 +148,11 @@ export function startService(options: DemoOptions, deps: ServiceDeps): Promise<D
     })
     .then(([bound, boundAd]) => {
       ownUrl = hostUrl(host, bound);
+      ownAdUrl = hostUrl(host, boundAd);
       return {
         url: ownUrl,
         port: bound,
-        adUrl: hostUrl(host, boundAd),
+        adUrl: ownAdUrl,
         adPort: boundAd,
         log,
         setFaults(rules, seed) {

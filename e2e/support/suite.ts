@@ -4,7 +4,7 @@ import { serveFolder, type StaticServer } from '../../scripts/static-server.ts';
 import { startDemoService, type DemoOptions, type DemoService, type Scheduler } from '../../server/index.ts';
 import { openApp, type AppSession, type OpenOptions } from './app.ts';
 import { launchBrowser } from './browser.ts';
-import { BUILT_SERVICE_ORIGIN, DIST_DIR } from './paths.ts';
+import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN, DIST_DIR } from './paths.ts';
 import type { Profile } from './profiles.ts';
 import { S } from './selectors.ts';
 
@@ -30,7 +30,7 @@ export function useAppSuite(demoOptions: DemoOptions = {}, scheduler?: Scheduler
   const sessions: AppSession[] = [];
 
   beforeAll(async () => {
-    [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(DIST_DIR), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN, ...demoOptions }, scheduler)]);
+    [browser, app, demo] = await Promise.all([launchBrowser(), serveFolder(DIST_DIR), startDemoService({ port: 0, publicUrl: BUILT_SERVICE_ORIGIN, publicAdUrl: BUILT_AD_ORIGIN, ...demoOptions }, scheduler)]);
   });
 
   afterEach(async () => {

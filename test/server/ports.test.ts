@@ -26,6 +26,15 @@ describe('the ad server', () => {
     expect(service.log.map((entry) => entry.path)).toEqual(['/gampad/adx']);
   });
 
+  it('serves its creatives from its own address, where the content service\'s pending answers do not hold them up', async () => {
+    const answer = await rawGet(service.adUrl, AD);
+    const creative = /<img [^>]*src="([^"]+)"/.exec(answer.body)?.[1] ?? '';
+    expect(creative.startsWith(`${service.adUrl}/annonces/`)).toBe(true);
+    const picture = await rawGet(service.adUrl, creative.slice(service.adUrl.length));
+    expect(picture.status).toBe(200);
+    expect(picture.body).toContain('<svg');
+  });
+
   it('leaves nothing open when one of its two ports is taken', async () => {
     await expect(startDemoService({ port: 0, adPort: service.port })).rejects.toThrow(/EADDRINUSE/);
     await expect(startDemoService({ port: service.adPort, adPort: 0 })).rejects.toThrow(/EADDRINUSE/);

@@ -156,10 +156,13 @@ describe('addresses in the content', () => {
   });
 
   it('are built on the public address the service was given, not on the Host header', async () => {
-    const proxied = await startDemoService({ port: 0, publicUrl: 'https://demo.example.lu' });
+    const proxied = await startDemoService({ port: 0, publicUrl: 'https://demo.example.lu', publicAdUrl: 'https://ads.example.lu' });
     try {
       const [career] = JSON.parse(await getWithHost(proxied.url, '/get-career?limit=1&offset=0', 'reader.test:4321')) as Item[];
       expect(text(career ?? {}, 'image-src').startsWith('https://demo.example.lu/files/')).toBe(true);
+      const ad = await getWithHost(proxied.adUrl, '/gampad/adx?iu=/21700000/TW-MOBILE-BBT&sz=320x110&c=1', 'reader.test:4321');
+      expect(ad).toContain('href="https://demo.example.lu/annonceurs/');
+      expect(ad).toContain('src="https://ads.example.lu/annonces/');
       expect(await getWithHost(proxied.url, '/guide', 'reader.test:4321')).not.toContain('reader.test');
     } finally {
       await proxied.close();
