@@ -7,7 +7,7 @@ import { search } from './content/search.ts';
 import { NEWS_CATEGORIES, VIDEO_PROGRAMMES } from './categories.ts';
 import { adCreativeSvg, adFragment, advertiserName, AD_UNITS, unitOf, type SlotKey } from './ads.ts';
 import { html, notFound, text, type Reply } from './answer.ts';
-import { fileSize, pictureSvg, styleSize } from './media/picture.ts';
+import { fileSize, pictureSvg, styleSize, type PictureSize } from './media/picture.ts';
 import { picturePng } from './media/png.ts';
 import { byteRangeReply } from './media/ranges.ts';
 import { demoVideoFile } from './media/video.ts';
@@ -43,12 +43,17 @@ function svg(body: string): Reply {
   return { kind: 'body', contentType: SVG_TYPE, body };
 }
 
+/** A picture of that size in the format the service is set to: a light vector drawing, or a raster image as a photo would be. */
+function picture(size: PictureSize, name: string, format: PictureFormat): Reply {
+  return format === 'png' ? { kind: 'body', contentType: 'image/png', body: picturePng(size, name) } : svg(pictureSvg(size, name));
+}
+
 const imageRoute: Route = ({ params, pictureFormat }) => {
   const size = styleSize(params.get('style') ?? '');
   if (!size) return notFound();
   const file = params.get('file');
   if (file === null || file === '') return text('Paramètre file manquant', 400);
-  return pictureFormat === 'png' ? { kind: 'body', contentType: 'image/png', body: picturePng(size, file) } : svg(pictureSvg(size, file));
+  return picture(size, file, pictureFormat);
 };
 
 const EXACT = new Map<string, Route>([
@@ -81,7 +86,7 @@ const PATTERNS: readonly { pattern: RegExp; route: (name: string, context: Route
   },
   {
     pattern: /^\/files\/([\w./-]+\.(?:jpg|jpeg|png))$/i,
-    route: (file) => (file.includes('..') ? notFound() : svg(pictureSvg(fileSize(file), `/files/${file}`))),
+    route: (file, { pictureFormat }) => (file.includes('..') ? notFound() : picture(fileSize(file), `/files/${file}`, pictureFormat)),
   },
   {
     pattern: /^\/media\/videos\/(\d+)\.mp4$/,

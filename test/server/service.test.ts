@@ -216,11 +216,15 @@ describe('resized pictures', () => {
     expect(await picture('/files/a.jpg')).not.toBe(await picture('/files/b.jpg'));
   });
 
-  it.each([[120, 120], [930, 578]] as const)('bp_%i_%i is a whole PNG of that size when the pictures are set to PNG', async (width, height) => {
+  it.each([
+    [120, 120, '/get-image?style=bp_120_120&file=/files/a.jpg'],
+    [930, 578, '/get-image?style=bp_930_578&file=/files/a.jpg'],
+    [640, 360, '/files/videos/7-still-640x360.jpg'],
+  ] as const)('%ix%i (%s) is a whole PNG of that size when the pictures are set to PNG', async (width, height, path) => {
     service.setPictureFormat('png');
     let answer: Response;
     try {
-      answer = await fetch(`${base}/get-image?style=bp_${width}_${height}&file=/files/a.jpg`);
+      answer = await fetch(`${base}${path}`);
     } finally {
       service.setPictureFormat('svg');
     }
