@@ -105,6 +105,21 @@ describe('phone dashboard', () => {
     expect(await page.locator(HOME.items('careers')).first().getAttribute('href')).toMatch(/^#\/careersall\/\d+$/);
   });
 
+  it('a start on the home asks for its feeds while the host gets ready, each once; a start elsewhere asks for none of them', async () => {
+    const session = await suite.open(iosPhone, { host: true, deviceReady: false });
+    await expect.poll(feedRequests).toEqual(PHONE_REQUESTS);
+    expect(await session.page.locator(HOME.startup).isVisible()).toBe(true);
+    await session.fireDeviceReady();
+    await session.page.waitForSelector(HOME.startup, { state: 'hidden' });
+    expect(await itemCount(session.page, 'careers')).toBe(20);
+    expect(feedRequests()).toEqual(PHONE_REQUESTS);
+
+    suite.demo.clearLog();
+    const about = await suite.open(iosPhone, { route: 'about' });
+    await about.page.waitForSelector(HOME.startup, { state: 'hidden' });
+    expect(feedRequests()).toEqual([]);
+  });
+
   it('the career strip and its tiles are one fifth of the screen width high', async () => {
     const { page } = await open(iosPhone);
     await expect.poll(() => itemCount(page, 'careers')).toBe(20);

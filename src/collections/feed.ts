@@ -1,3 +1,4 @@
+import type { EarlyRequest } from '../platform/earlyanswers.ts';
 import type { Transport, TransportFailure, TransportRequest } from '../platform/transport.ts';
 import { numericValue } from '../platform/read.ts';
 import { idKey, type ItemFields, type ItemId, type ItemRecord, type RecordKind, type RecordSettings } from '../models/record.ts';
@@ -142,16 +143,22 @@ export class Feed<F extends ItemFields = ItemFields> implements FeedParams {
     return this.records.map((record) => record.toJSON());
   }
 
+  /** What `fetch` would ask of the transport for the parameters as they are now, without its callbacks. */
+  exchange(): EarlyRequest & { via: FeedDescription<F>['transport'] } {
+    const exchange: EarlyRequest & { via: FeedDescription<F>['transport'] } = { via: this.description.transport, url: this.url() };
+    if (this.description.timeout !== undefined) exchange.timeout = this.description.timeout;
+    if (this.description.maxBytes !== undefined) exchange.maxBytes = this.description.maxBytes;
+    return exchange;
+  }
+
   fetch(options: FeedFetchOptions = {}): void {
-    const url = this.url();
+    const { via, ...exchange } = this.exchange();
     const request: TransportRequest<unknown> = {
-      url,
-      success: (answer) => this.apply(url, answer, options),
+      ...exchange,
+      success: (answer) => this.apply(exchange.url, answer, options),
       error: (failure) => options.error?.(failure),
     };
-    if (this.description.timeout !== undefined) request.timeout = this.description.timeout;
-    if (this.description.maxBytes !== undefined) request.maxBytes = this.description.maxBytes;
-    this.transport[this.description.transport](request);
+    this.transport[via](request);
   }
 
   snapshot(): FeedSnapshot<F> {

@@ -66,6 +66,12 @@ export function routeOf(fragment: string): string {
   return fragment.replace(/^#/, '').replace(/^\/+/, '').trimEnd();
 }
 
+/** Whether the app, started at this location fragment, opens on its home: an address that names no screen does too. */
+export function startsOnHome(fragment: string): boolean {
+  const match = matchRoute(routeOf(fragment));
+  return match === null || match.handler === 'home';
+}
+
 export function matchRoute(route: string): RouteMatch | null {
   for (const { pattern, handler } of COMPILED) {
     const found = pattern.exec(route);

@@ -1,5 +1,6 @@
 import Handlebars from 'handlebars/runtime';
-import { createHomeScreen } from '../views/home/index.ts';
+import { createHomeScreen, homeTemplatesChunk } from '../views/home/index.ts';
+import type { HomeTemplates } from '../views/home/templates.ts';
 import type { HeaderLayout } from '../views/header/positions.ts';
 import { LoadFailedScreen } from '../views/loading/failedscreen.ts';
 import type { DetailScreen, ListScreen, Screen, ScreenContext } from '../views/screen.ts';
@@ -62,6 +63,10 @@ const MENU_SECTIONS: readonly ScreenKey[] = ['news', 'communiques', 'videos', 'c
 
 export interface ScreenTableOptions {
   idle: IdleScheduler;
+  /** The dashboard's templates, when the start-up has asked for them already. */
+  homeTemplates?: Chunk<HomeTemplates>;
+  /** Whether the start-up indicator covers the screen now. */
+  startupCovers?(): boolean;
   /** Other parts of the app, fetched at the idle moments after the sections. */
   alsoWhenIdle?: readonly Loadable[];
 }
@@ -70,8 +75,7 @@ export interface ScreenTableOptions {
 export function createScreenTable(context: ScreenContext, options: ScreenTableOptions): ScreenFactory {
   const variant: Variant = context.tabletTemplates ? 'tablet' : 'phone';
   const chunks = screenChunks(variant, () => context.services.loadScreenSupport());
-  // The dashboard's templates leave the first load; the home asks for them right after its requests.
-  const homeTemplates = new Chunk(() => (variant === 'tablet' ? import('../views/home/templates-tablet.ts') : import('../views/home/templates-phone.ts')).then((module) => module.templates));
+  const homeTemplates = options.homeTemplates ?? homeTemplatesChunk(context.tabletTemplates);
   const failed = (layout: HeaderLayout): LoadFailedScreen => new LoadFailedScreen(context, layout);
   // Lists and the about screen are one instance for the run, made once their code is there.
   const kept = <S extends Screen>(chunk: Chunk<Make<S>>): (() => S | LoadFailedScreen) => {
@@ -97,7 +101,7 @@ export function createScreenTable(context: ScreenContext, options: ScreenTableOp
     pictureReport: detail(chunks.pictureReport),
   };
   return {
-    home: () => createHomeScreen(context, { templates: homeTemplates, complete: () => prefetchWhenIdle([...MENU_SECTIONS.map((key) => chunks[key]), ...(options.alsoWhenIdle ?? [])], options.idle) }),
+    home: () => createHomeScreen(context, { templates: homeTemplates, startupCovers: () => options.startupCovers?.() ?? false, complete: () => prefetchWhenIdle([...MENU_SECTIONS.map((key) => chunks[key]), ...(options.alsoWhenIdle ?? [])], options.idle) }),
     lists,
     about: kept(chunks.about),
     details,

@@ -5,9 +5,13 @@ import { createBrowserBridge, createHostBridge, type CordovaLike } from '../plat
 import { guardExternalLinks } from '../platform/linkguard.ts';
 import { createTransport } from '../platform/transport.ts';
 import { browserLocation } from '../routers/location.ts';
+import { startsOnHome } from '../routers/routes.ts';
 import { Router } from '../routers/router.ts';
 import { createScreenTable } from '../routers/screentable.ts';
 import { HeaderBar, NavTitle } from '../views/header/index.ts';
+import { startFirstVisit } from '../views/home/early.ts';
+import { homeTemplatesChunk } from '../views/home/index.ts';
+import type { HomeTemplates } from '../views/home/templates.ts';
 import { DeferredMenu } from '../views/menu/deferred.ts';
 import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
@@ -56,7 +60,7 @@ export function browserServices(window: Window): ShellServices {
 }
 
 /** Start-up, once the device is ready: every step in its order. */
-export function init(services: ShellServices, window: Window): void {
+export function init(services: ShellServices, window: Window, homeTemplates: Chunk<HomeTemplates>): void {
   const { config, host, clock, animator, ads, adStore, channel, plugins } = services;
   const { document } = window;
   if (host.present()) host.startAnalytics(config.TRACKINGID, ANALYTICS_DISPATCH_SECONDS);
@@ -108,6 +112,7 @@ export function init(services: ShellServices, window: Window): void {
     ),
   );
   const location = browserLocation(window);
+  const startupIndicator = element(document, 'loadingviewmaster');
   const screens = createScreenTable({
     menu,
     config,
@@ -121,9 +126,8 @@ export function init(services: ShellServices, window: Window): void {
     trackPage: createPageTracker(config.OS, plugins.statsPlugin),
     tabletTemplates: services.tabletTemplates,
     services,
-  }, { idle: window, alsoWhenIdle: [menu, searchResults, keyboard] });
+  }, { idle: window, homeTemplates, startupCovers: () => !startupIndicator.hidden, alsoWhenIdle: [menu, searchResults, keyboard] });
   // The start-up indicator covers the first screen until it has drawn, whichever screen it is.
-  const startupIndicator = element(document, 'loadingviewmaster');
   contentRoot.addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
   publishGlobals(window, { slidingView, stackNavigator, router, collectionsManager: services.collectionsManager });
@@ -138,6 +142,8 @@ export function init(services: ShellServices, window: Window): void {
     firstRoute = false;
   });
   router.start();
+  // The first screen has taken what it asked for early; a home made later asks anew.
+  services.transport.dropEarly();
 
   adStore.reset();
   ads.getAds();
@@ -172,12 +178,16 @@ export function init(services: ShellServices, window: Window): void {
  * `init` follows at once; inside the device host it waits for the host's
  * ready event. A phone browser without the host would never get that event,
  * so it starts at once too. Either way it waits for the variant's
- * stylesheets, which the first screen's layout reads.
+ * stylesheets, which the first screen's layout reads. A start on the home
+ * sends the dashboard's requests beforehand, so that its answers come while
+ * the host gets ready.
  */
 export function start(window: Window): void {
   const services = browserServices(window);
   const stylesheets = runLoadStep(services, window);
-  const begin = (): void => void stylesheets.then(() => init(services, window));
+  const homeTemplates = homeTemplatesChunk(services.tabletTemplates);
+  if (startsOnHome(window.location.hash)) startFirstVisit(services.transport, services.collectionsManager, services.tabletTemplates, homeTemplates);
+  const begin = (): void => void stylesheets.then(() => init(services, window, homeTemplates));
   if (services.config.OS === 'desktop' || !services.host.present()) begin();
   else window.document.addEventListener('deviceready', begin, { once: true });
 }

@@ -7,6 +7,7 @@ import { Chunk } from '../platform/chunk.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { HostBridge } from '../platform/host.ts';
 import type { Sanitize } from '../platform/safe-html.ts';
+import { withEarlyAnswers, type EarlyTransport } from '../platform/earlyanswers.ts';
 import type { Transport } from '../platform/transport.ts';
 import { NavigationChannel } from '../routers/navigation.ts';
 import type { TextSizeSetting } from '../views/readers/textsize.ts';
@@ -49,7 +50,8 @@ export interface ShellServices extends AppServices {
   /** The template and stylesheet variant, fixed when the services were made, at load. */
   tabletTemplates: boolean;
   host: HostBridge;
-  transport: Transport;
+  /** Every request of the run goes through it; the home's first ones can be sent early. */
+  transport: EarlyTransport;
   clock: Clock;
   adStore: AdStoreHolder;
   ads: Ads;
@@ -84,7 +86,8 @@ function profileTextSize(config: Config): TextSizeSetting {
  * loaded.
  */
 export function createServices(env: ServiceEnvironment): ShellServices {
-  const { config, host, transport, clock, document } = env;
+  const { config, host, clock, document } = env;
+  const transport = withEarlyAnswers(env.transport);
   // The templates and the stylesheet follow the variant chosen at load; everything
   // else reads `config` when it runs, so a later switch to tablet logic reaches it.
   const tabletTemplates = config.TABLETVIEW === 'tablet/';

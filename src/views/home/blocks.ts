@@ -1,6 +1,7 @@
 import type { FetchOptions } from '../../collections/collectionsmanager.ts';
 import type { FeedCategory } from '../../collections/feed.ts';
 import type { ItemFields } from '../../models/record.ts';
+import { NO_ID } from '../screen.ts';
 import type { CompletionFlag } from './completion.ts';
 import { smallTileColumns, tabletNewsOrder } from './reorder.ts';
 import { stripPages } from './strip.ts';
@@ -50,6 +51,15 @@ export interface BlockPlan {
   ownsDrag?: boolean;
   /** A box of items under each other that ends after its last whole item, at most as high as the stylesheet says. */
   wholeItems?: boolean;
+}
+
+/** Sets the feed's parameters to the block's request: every category, and the block's page when it has one. */
+export function aimFeed(feed: HomeFeed, block: BlockPlan): void {
+  feed.cat = NO_ID;
+  if (block.limit !== null) {
+    feed.limit = block.limit;
+    feed.offset = 0;
+  }
 }
 
 /** The dashboard of one variant: its blocks in request order, and the flags it waits for. */

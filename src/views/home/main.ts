@@ -2,8 +2,8 @@ import type { Chunk } from '../../platform/chunk.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { errorView, loadingView } from '../loading/index.ts';
-import { beginActivation, NO_ID, type Screen, type ScreenContext } from '../screen.ts';
-import { PHONE_CAREERS_PER_PAGE, type BlockPlan, type HomeComposition, type HomeRegistry } from './blocks.ts';
+import { beginActivation, type Screen, type ScreenContext } from '../screen.ts';
+import { aimFeed, PHONE_CAREERS_PER_PAGE, type BlockPlan, type HomeComposition, type HomeRegistry } from './blocks.ts';
 import { Completion } from './completion.ts';
 import { Strip } from './strip.ts';
 import type { HomeTemplates } from './templates.ts';
@@ -20,12 +20,22 @@ export interface HomeDeps {
   hideStartupIndicator(): void;
   /** Runs `callback` before the next frame paints. */
   frame(callback: () => void): void;
+  /**
+   * Made while the start-up indicator covers the screen: nothing of the page
+   * shows before the last first answer, so the first answers are drawn
+   * together then, where blocks drawn one by one took a layout and paint for
+   * each frame that came between two answers.
+   */
+  covered: boolean;
 }
 
 interface Answer {
   success(): void;
   error(): void;
 }
+
+/** A block's answer: the template's values taken from its feed as the answer left it, or its failure. */
+type Outcome = { block: BlockPlan; values: object | null };
 
 /**
  * The start screen: a sample of every section, each block filled by its own
@@ -45,6 +55,8 @@ export class HomeScreen implements Screen {
   private arrowsBound = false;
   private pageDrawn = false;
   private startupEnded = false;
+  /** Under the start-up indicator, the first answers held until every block has its own. */
+  private firstAnswers: Outcome[] | null;
 
   constructor(
     private readonly context: ScreenContext,
@@ -54,6 +66,7 @@ export class HomeScreen implements Screen {
     this.el.className = 'home';
     this.el.dataset.screen = 'home';
     this.el.setAttribute('aria-label', 'Accueil');
+    this.firstAnswers = deps.covered ? [] : null;
     this.completion = new Completion(deps.composition.awaited, () => {
       deps.hideStartupIndicator();
       this.setArrowsEvents();
@@ -81,20 +94,37 @@ export class HomeScreen implements Screen {
 
     for (const block of blocks) {
       this.request(block, block.load, {
-        success: () =>
-          this.withTemplates((templates) => {
-            this.draw(block, templates);
-            this.finished(block);
-            this.drawn(block);
-          }),
-        error: () =>
-          this.withTemplates(() => {
-            this.finished(block);
-            this.showError(block);
-          }),
+        success: () => this.firstAnswer({ block, values: this.valuesOf(block) }),
+        error: () => this.firstAnswer({ block, values: null }),
       });
     }
     this.withTemplates(() => undefined);
+  }
+
+  /** Draws the block's first answer or failure; under the start-up indicator, all of them together once the last is in. */
+  private firstAnswer(outcome: Outcome): void {
+    const held = this.firstAnswers;
+    if (!held) {
+      this.withTemplates((templates) => this.drawFirst([outcome], templates));
+      return;
+    }
+    held.push(outcome);
+    if (held.length < this.deps.composition.blocks.length) return;
+    this.firstAnswers = null;
+    this.withTemplates((templates) => this.drawFirst(held, templates));
+  }
+
+  private drawFirst(outcomes: readonly Outcome[], templates: HomeTemplates): void {
+    for (const { block, values } of outcomes) {
+      if (values) {
+        this.draw(block, templates, values);
+        this.drawn(block);
+      } else {
+        this.showError(block);
+      }
+      this.completion.set(block.flag);
+    }
+    this.finishLoading();
   }
 
   activate(): void {
@@ -147,12 +177,14 @@ export class HomeScreen implements Screen {
     };
     for (const block of blocks) {
       this.request(block, 'refresh', {
-        success: () =>
+        success: () => {
+          const values = this.valuesOf(block);
           this.withTemplates((templates) => {
-            this.draw(block, templates);
+            this.draw(block, templates, values);
             this.drawn(block);
             answered();
-          }, answered),
+          }, answered);
+        },
         error: () => {
           this.showError(block);
           answered();
@@ -211,27 +243,21 @@ export class HomeScreen implements Screen {
 
   private request(block: BlockPlan, via: 'fetch' | 'refresh', answer: Answer): void {
     const { collectionsManager } = this.deps;
-    const feed = collectionsManager[block.feed];
-    feed.cat = NO_ID;
-    if (block.limit !== null) {
-      feed.limit = block.limit;
-      feed.offset = 0;
-    }
+    aimFeed(collectionsManager[block.feed], block);
     collectionsManager[via](block.feed, { success: () => answer.success(), error: () => answer.error() });
   }
 
-  private finished(block: BlockPlan): void {
-    this.completion.set(block.flag);
-    this.finishLoading();
+  /** The block's template values from what the feed registered under its name holds now. */
+  private valuesOf(block: BlockPlan): object {
+    return block.values(this.deps.collectionsManager[block.feed].toJSON());
   }
 
-  /** Draws what the feed registered under the block's name holds now. */
-  private draw(block: BlockPlan, templates: HomeTemplates): void {
+  private draw(block: BlockPlan, templates: HomeTemplates, values: object): void {
     const element = this.blockElement(block);
     const template = templates[block.template];
     if (!element || !template) return;
     this.dropScroller(block);
-    element.innerHTML = template(block.values(this.deps.collectionsManager[block.feed].toJSON()));
+    element.innerHTML = template(values);
   }
 
   private drawn(block: BlockPlan): void {

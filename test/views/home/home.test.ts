@@ -50,6 +50,7 @@ class FakeCollectionsManager implements HomeRegistry {
   readonly picturesCollection = new FakeFeed(20);
   readonly careersCollection = new FakeFeed(8);
   readonly sent: Sent[] = [];
+  private readonly settled = new Set<number>();
 
   fetch(name: HomeFeedName, options: FetchOptions): void {
     this.send('fetch', name, options);
@@ -62,12 +63,21 @@ class FakeCollectionsManager implements HomeRegistry {
   /** The n-th request succeeds: its feed then holds `count` items numbered from `first`. */
   succeed(index: number, count = 20, first = 1): void {
     const request = this.request(index);
+    this.settled.add(index);
     this[request.name].records = items(count, first);
     request.options.success?.();
   }
 
   fail(index: number): void {
+    this.settled.add(index);
     this.request(index).options.error?.({ kind: 'timeout', url: '', message: 'timeout' });
+  }
+
+  /** Every request not answered yet succeeds, with items of its own. */
+  succeedTheRest(): void {
+    this.sent.forEach((_request, index) => {
+      if (!this.settled.has(index)) this.succeed(index, 20, 1000 + index * 100);
+    });
   }
 
   private request(index: number): Sent {
@@ -91,7 +101,7 @@ function items(count: number, first = 1): ItemFields[] {
   }));
 }
 
-function setup(options: { tablet?: boolean; os?: Platform; width?: number; templates?: Chunk<HomeTemplates> } = {}) {
+function setup(options: { tablet?: boolean; os?: Platform; width?: number; templates?: Chunk<HomeTemplates>; covered?: boolean } = {}) {
   document.body.innerHTML = '<header id="header"><h1 id="navtitle"></h1></header><main id="contentRoot"></main>';
   const header = testHeader(clock);
   const view = options.tablet ? 'tablet/' : '';
@@ -102,7 +112,7 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number; templ
   const setAds = vi.fn();
   const frames: (() => void)[] = [];
   const paint = () => frames.splice(0).forEach((run) => run());
-  const screen = new HomeScreen(context, { collectionsManager, composition: homeComposition(view === 'tablet/'), templates: options.templates ?? Chunk.of(view === 'tablet/' ? tabletTemplates : phoneTemplates), setAds, hideStartupIndicator, frame: (run) => frames.push(run) });
+  const screen = new HomeScreen(context, { collectionsManager, composition: homeComposition(view === 'tablet/'), templates: options.templates ?? Chunk.of(view === 'tablet/' ? tabletTemplates : phoneTemplates), setAds, hideStartupIndicator, frame: (run) => frames.push(run), covered: options.covered ?? true });
   document.getElementById('contentRoot')!.append(screen.el);
   const block = (key: string) => screen.el.querySelector<HTMLElement>(`[data-block="${key}"]`)!;
   const hrefs = (key: string) => Array.from(block(key).querySelectorAll('a'), (link) => link.getAttribute('href'));
@@ -170,6 +180,7 @@ describe('home dashboard loading', () => {
     screen.render();
     collectionsManager.succeed(1, 9, 40);
     collectionsManager.succeed(0, 9, 40);
+    collectionsManager.succeedTheRest();
     expect(hrefs('topstories')).toEqual(['#/news/40']);
     const pages = Array.from(block('news').querySelectorAll('.home-strip-page'), (page) =>
       Array.from(page.querySelectorAll('a'), (link) => link.getAttribute('href')),
@@ -187,6 +198,7 @@ describe('home dashboard loading', () => {
     const { screen, collectionsManager, block } = setup();
     screen.render();
     collectionsManager.succeed(2, 3);
+    collectionsManager.succeedTheRest();
     expect(Array.from(block('videos').querySelectorAll('.home-strip-page'), (page) => page.children.length)).toEqual([2, 1, 0, 0]);
   });
 
@@ -199,6 +211,7 @@ describe('home dashboard loading', () => {
     const { screen, collectionsManager, hrefs } = setup();
     screen.render();
     collectionsManager.succeed(request, 2, 7);
+    collectionsManager.succeedTheRest();
     expect(hrefs(key)).toEqual([`${route}7`, `${route}8`]);
   });
 
@@ -206,6 +219,7 @@ describe('home dashboard loading', () => {
     const { screen, collectionsManager, block } = setup({ tablet: true });
     screen.render();
     collectionsManager.succeed(0, 15, 0);
+    collectionsManager.succeedTheRest();
     const lead = block('news').querySelector('.home-news-lead')!;
     expect(lead.getAttribute('href')).toBe('#/news/0');
     const grid = block('news').querySelector<HTMLElement>('.home-news-grid')!;
@@ -215,11 +229,42 @@ describe('home dashboard loading', () => {
     );
   });
 
+  it('phone: the first answers are drawn together once the last is in, each from its feed as its own answer left it', () => {
+    const { screen, collectionsManager, block, hrefs, hideStartupIndicator } = setup();
+    screen.render();
+    // The news strip's answer (nine items) comes before the top story's (eight), which share a feed.
+    collectionsManager.succeed(1, 9, 40);
+    collectionsManager.succeed(0, 8, 70);
+    for (const index of [2, 3, 4]) collectionsManager.succeed(index, 8, 100 * index);
+    for (const key of PHONE_BLOCKS) expect(block(key).querySelector('.loadingview .spinner')).not.toBeNull();
+    expect(hideStartupIndicator).not.toHaveBeenCalled();
+
+    collectionsManager.fail(5);
+    expect(hrefs('topstories')).toEqual(['#/news/70']);
+    expect(hrefs('news')).toEqual(['#/news/41', '#/news/42', '#/news/43', '#/news/44', '#/news/45', '#/news/46', '#/news/47', '#/news/48']);
+    expect(hrefs('videos')[0]).toBe('#/videos/200');
+    expect(block('careers').textContent?.trim()).toBe('Erreur de chargement');
+    expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
+  });
+
+  it('phone: a dashboard made after the start-up draws each block at its answer', () => {
+    const { screen, collectionsManager, block, hrefs, hideStartupIndicator } = setup({ covered: false });
+    screen.render();
+    collectionsManager.succeed(5, 20, 300);
+    collectionsManager.fail(2);
+    expect(hrefs('careers')[0]).toBe('#/careersall/300');
+    expect(block('videos').textContent?.trim()).toBe('Erreur de chargement');
+    expect(block('news').querySelector('.loadingview .spinner')).not.toBeNull();
+    collectionsManager.succeedTheRest();
+    expect(hideStartupIndicator).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed block shows "Erreur de chargement" alone, with no arrow; the others are drawn', () => {
     const { screen, collectionsManager, block } = setup();
     screen.render();
     collectionsManager.fail(2);
     collectionsManager.succeed(3, 8);
+    collectionsManager.succeedTheRest();
     expect(block('videos').textContent?.trim()).toBe('Erreur de chargement');
     expect(block('videos').querySelector('.spinner, .strip-next, .home-scroll')).toBeNull();
     expect(block('communiques').querySelectorAll('.home-tile')).toHaveLength(8);
