@@ -6,8 +6,9 @@ const TAG = /<[^>]+>/g;
 /** A run of tags that end or start a block, with the white space around it. */
 const BLOCK_BOUNDARY = new RegExp(String.raw`\s*(?:<\/?(?:${BLOCK_ELEMENTS.join('|')})\b[^>]*>\s*)+`, 'gi');
 
-/** The text without its tags, one space where blocks met. */
+/** The text without its tags, one space where blocks met. A title has none: it skips the long pattern of block tags. */
 function withoutTags(html: string): string {
+  if (!html.includes('<')) return html.trim();
   return html.replace(BLOCK_BOUNDARY, ' ').replace(TAG, '').trim();
 }
 
