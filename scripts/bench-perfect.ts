@@ -1,15 +1,17 @@
 /**
  * The bench's yardsticks: the least an app can do to show the home's answers.
- * It waits for the device as the app does and asks for every feed at once.
+ * It waits for the device's ready event, then asks for every feed at once.
  * The plain one writes one line per answer, and `__complete` is the frame
  * that shows the last line; with `indicator` it reads every answer and hides
- * its own loading indicator after the last, and `__complete` is the end of
- * the first frame drawn without it. Either calls `__startupDone` then, when
- * the measure has bound it.
+ * its own loading indicator after the last (`__hidden`), and `__complete`
+ * is a task posted from the first frame drawn without it, whose end is then
+ * read as the app's is (`frameEndAfter`). Either calls `__startupDone`
+ * then, when the measure has bound it.
  */
 export function perfectAppPage(feeds: readonly string[], { indicator = false } = {}): string {
   const finish = indicator
-    ? `document.getElementById('indicator').hidden = true;
+    ? `window.__hidden = performance.now();
+          document.getElementById('indicator').hidden = true;
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => { window.__complete = performance.now(); window.__startupDone?.(''); };

@@ -45,7 +45,7 @@ export function watchHomeComplete(): void {
 export interface HomeStartup {
   /** Milliseconds from the navigation's start. */
   complete: number;
-  /** The end of the first frame without the indicator, from the navigation's start. */
+  /** The end of the first frame without the indicator, from the navigation's start (see `frameEndAfter`). */
   frameEnd: number;
   fcp: number;
   lcp: number;
@@ -53,10 +53,23 @@ export interface HomeStartup {
   scripts: string[];
 }
 
+/**
+ * The end of the frame that renders what the page did at `moment`, in the
+ * page: the browser times a frame of 50 ms or more itself, from the first task
+ * after the frame before to the end of its rendering. A shorter one ends at
+ * `marker`, a task posted from it, which can come later than the frame's end
+ * when tasks queued meanwhile (pictures arriving, say) run first.
+ * Self-contained, as it is serialised into the page.
+ */
+export function frameEndAfter({ moment, marker }: { moment: number; marker: number }): number {
+  const frame = performance.getEntriesByType('long-animation-frame').find((entry) => entry.startTime <= moment && moment <= entry.startTime + entry.duration);
+  return frame ? Math.min(marker, frame.startTime + frame.duration) : marker;
+}
+
 /** Waits for the dashboard of a page opened with `watchHomeComplete`, and reads its start-up. */
 export async function homeStartup(page: Page, timeout = 30_000): Promise<HomeStartup> {
   await page.waitForFunction(() => (window as unknown as StartupMarks).__homeFrameEnd !== undefined, undefined, { timeout });
-  return page.evaluate(() => {
+  const startup = await page.evaluate(() => {
     const marks = window as unknown as Required<StartupMarks>;
     const complete = marks.__homeComplete;
     return {
@@ -70,4 +83,5 @@ export async function homeStartup(page: Page, timeout = 30_000): Promise<HomeSta
         .map((entry) => new URL(entry.name).pathname),
     };
   });
+  return { ...startup, frameEnd: await page.evaluate(frameEndAfter, { moment: startup.complete, marker: startup.frameEnd }) };
 }
