@@ -16,7 +16,8 @@ export default defineConfig(({ mode, command }) => {
   const policy = contentSecurityPolicy(settings, { dev: command === 'serve' });
   return {
     base: host ? './' : '/',
-    define: { __SETTINGS__: JSON.stringify(settings) },
+    // The transport is chosen at build time, so that the bundle carries the one it uses.
+    define: { __SETTINGS__: JSON.stringify(settings), __JSONP_SCRIPT__: JSON.stringify(settings.JSONP_SCRIPT) },
     // The templates' runtime, made of Handlebars' own ES modules: only what precompiled templates and helper registration use.
     resolve: { alias: { 'handlebars/runtime': fileURLToPath(new URL('./tools/handlebars-runtime.ts', import.meta.url)) } },
     plugins: [

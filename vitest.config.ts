@@ -3,7 +3,7 @@ import { handlebarsTemplates } from './tools/handlebars-plugin.ts';
 import { readSettings } from './tools/settings.ts';
 
 export default defineConfig({
-  define: { __SETTINGS__: JSON.stringify(readSettings({})) },
+  define: { __SETTINGS__: JSON.stringify(readSettings({})), __JSONP_SCRIPT__: 'false' },
   plugins: [handlebarsTemplates()],
   test: {
     include: ['test/**/*.test.ts'],

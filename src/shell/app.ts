@@ -49,7 +49,7 @@ export function browserServices(window: Window): ShellServices {
     config,
     document: window.document,
     host,
-    transport: createTransport(window, settings.JSONP_SCRIPT),
+    transport: createTransport(window, __JSONP_SCRIPT__),
     clock: systemClock,
     log: (line) => console.log(line),
     random: Math.random,
