@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DIST_DIR } from './support/paths.ts';
 import { androidRedetected, iosPhone, iosTablet } from './support/profiles.ts';
-import { CHUNKS, NEWS, SECTION_SCREENS } from './support/selectors.ts';
+import { CHUNKS, NEWS, S, SECTION_SCREENS } from './support/selectors.ts';
 import { homeStartup, watchHomeComplete } from './support/startup.ts';
 import { useAppSuite } from './support/suite.ts';
 
@@ -61,6 +62,50 @@ describe('a section whose code cannot be fetched', () => {
     await page.evaluate(() => void (location.hash = '#/newsall'));
     await page.locator(NEWS.rows).first().waitFor();
     expect(await page.locator(CHUNKS.failedScreen).count()).toBe(0);
+  });
+});
+
+describe('the drawer, whose code comes after the first screen', () => {
+  /** The home inside the host, each request for the drawer's code (at every attempt) answered by `answer`. */
+  async function homeWithDrawerCode(answer: (route: Route) => Promise<void>): Promise<Page> {
+    const session = await suite.open(iosPhone, {
+      host: true,
+      beforeLoad: (context) => context.route((url) => url.pathname.includes('/slidingview-'), answer),
+    });
+    const { page } = session;
+    page.setDefaultTimeout(5000);
+    await page.addStyleTag({ content: `${S.splash}, ${S.startupIndicator} { display: none !important; }` });
+    await page.locator(S.button('menu')).waitFor();
+    return page;
+  }
+
+  it('opens on a menu tap made before its code came, once the code is there', async () => {
+    let letThrough: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const page = await homeWithDrawerCode(async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator(S.button('menu')).click();
+    expect(await page.locator(S.drawerOpen).count()).toBe(0);
+    letThrough();
+    await page.locator(S.drawerOpen).waitFor({ state: 'attached' });
+  });
+
+  it('stays closed while its code cannot be fetched, and the next tap fetches it again', async () => {
+    let failing = true;
+    let failures = 0;
+    const page = await homeWithDrawerCode((route) => {
+      if (!failing) return route.continue();
+      failures += 1;
+      return route.abort();
+    });
+    await page.locator(S.button('menu')).click();
+    await expect.poll(() => failures).toBeGreaterThanOrEqual(1);
+    expect(await page.locator(S.drawerOpen).count()).toBe(0);
+    failing = false;
+    await page.locator(S.button('menu')).click();
+    await page.locator(S.drawerOpen).waitFor({ state: 'attached' });
   });
 });
 

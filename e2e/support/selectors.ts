@@ -14,6 +14,8 @@ export const S = {
   leavingButtons: '#header > .navbutton[data-leaving]',
 
   body: '#body',
+  /** The body slid aside by the open drawer. */
+  drawerOpen: '#body[data-drawer="open"]',
   sidebar: '#sidebar',
   splash: '#mainad',
   /** The splash ad's link, once the ad is placed. */

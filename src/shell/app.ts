@@ -1,8 +1,9 @@
-import { Chunk } from '../platform/chunk.ts';
+import { Chunk, prefetchWhenIdle } from '../platform/chunk.ts';
 import { systemClock } from '../platform/clock.ts';
 import { currentDeviceFacts, viewportSize } from '../platform/device.ts';
 import { createBrowserBridge, createHostBridge, type CordovaLike } from '../platform/host.ts';
 import { guardExternalLinks } from '../platform/linkguard.ts';
+import { installTouchGuard } from '../platform/touchguard.ts';
 import { createTransport } from '../platform/transport.ts';
 import { browserLocation } from '../routers/location.ts';
 import { startsOnHome } from '../routers/routes.ts';
@@ -17,6 +18,7 @@ import { SCREEN_DRAWN_EVENT } from '../views/screen.ts';
 import { handleBackKey } from './backkey.ts';
 import { runLoadStep } from './bootstrap.ts';
 import { createConfig, measureAtStart } from './config.ts';
+import { DeferredDrawer } from './deferreddrawer.ts';
 import { publishGlobals } from './globals.ts';
 import { listenToKeys } from './keys.ts';
 import { closeOverlays, overlayOrder } from './overlays.ts';
@@ -24,7 +26,6 @@ import { createPageTracker, watchInAppPageClose } from './plugins.ts';
 import { inAppPageClosed } from './rotation.ts';
 import { createServices, type ShellServices } from './services.ts';
 import { settings } from './settings.ts';
-import { SlidingView } from './slidingview.ts';
 import { startSplashTimeline } from './splash.ts';
 import { StackNavigator } from './stacknavigator.ts';
 import { followWindowSize, layoutWindow } from './windowsize.ts';
@@ -69,16 +70,27 @@ export function init(services: ShellServices, window: Window, homeTemplates: Chu
 
   guardExternalLinks(document, config.CLICKEVENT, (url) => plugins.openExternal(url));
 
+  installTouchGuard(document);
+
   const sizedWindow = layoutWindow(window);
   const sidebar = element(document, 'sidebar');
+  const body = element(document, 'body');
   const contentRoot = element(document, 'contentRoot');
-  const slidingView = new SlidingView(sidebar, element(document, 'body'), sizedWindow, {
-    clickEvent: config.CLICKEVENT,
-    // On a desktop the keyboard goes into the drawer with it; elsewhere a focused search box would raise the on-screen keyboard.
-    opening: () => menu.load().then(() => (config.OS === 'desktop' ? menu.searchBox() : null)),
-    behind: contentRoot,
-    opener: () => headerBar.shownButton('menu'),
-  });
+  const slidingView = new DeferredDrawer(
+    sidebar,
+    new Chunk(() =>
+      import('./slidingview.ts').then(
+        ({ SlidingView }) =>
+          new SlidingView(sidebar, body, sizedWindow, {
+            clickEvent: config.CLICKEVENT,
+            // On a desktop the keyboard goes into the drawer with it; elsewhere a focused search box would raise the on-screen keyboard.
+            opening: () => menu.load().then(() => (config.OS === 'desktop' ? menu.searchBox() : null)),
+            behind: contentRoot,
+            opener: () => headerBar.shownButton('menu'),
+          }),
+      ),
+    ),
+  );
 
   const readerKeys = () => stackNavigator.activeScreen?.keyboardSteps?.() ?? null;
   const overlays = overlayOrder({
@@ -128,7 +140,15 @@ export function init(services: ShellServices, window: Window, homeTemplates: Chu
     services,
   }, { idle: window, homeTemplates, startupCovers: () => !startupIndicator.hidden, alsoWhenIdle: [menu, searchResults, keyboard] });
   // The start-up indicator covers the first screen until it has drawn, whichever screen it is.
-  contentRoot.addEventListener(SCREEN_DRAWN_EVENT, () => (startupIndicator.hidden = true), { once: true });
+  // The drawer's code follows it, at an idle moment.
+  contentRoot.addEventListener(
+    SCREEN_DRAWN_EVENT,
+    () => {
+      startupIndicator.hidden = true;
+      prefetchWhenIdle([slidingView], window);
+    },
+    { once: true },
+  );
   const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
   publishGlobals(window, { slidingView, stackNavigator, router, collectionsManager: services.collectionsManager });
   // A screen reader announces the new screen by its title, which takes the focus. The

@@ -1,5 +1,4 @@
 import { keepTabInside } from '../platform/focus.ts';
-import { installTouchGuard } from '../platform/touchguard.ts';
 
 /** The part of `window` the drawer listens to and measures. */
 export interface DrawerWindow {
@@ -41,7 +40,6 @@ export class SlidingView {
     private readonly options: DrawerOptions = {},
   ) {
     const document = body.ownerDocument;
-    installTouchGuard(document);
     this.cover = document.createElement('div');
     this.cover.className = 'drawer-cover';
     this.cover.hidden = true;
