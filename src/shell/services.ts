@@ -1,17 +1,15 @@
 import { createAds, type Ads } from '../ads/ads.ts';
 import { AdStoreHolder } from '../ads/store.ts';
 import { createCollectionsManager } from '../collections/collectionsmanager.ts';
-import type { ItemRequests } from '../collections/items.ts';
 import { createAnimator } from '../platform/animations.ts';
 import { Chunk } from '../platform/chunk.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { HostBridge } from '../platform/host.ts';
-import type { Sanitize } from '../platform/safe-html.ts';
 import { withEarlyAnswers, type EarlyTransport } from '../platform/earlyanswers.ts';
 import type { Transport } from '../platform/transport.ts';
 import { NavigationChannel } from '../routers/navigation.ts';
 import type { TextSizeSetting } from '../views/readers/textsize.ts';
-import type { AppServices, CalendarHandOff, OrientationAdapter } from '../views/services.ts';
+import type { AppServices, OrientationAdapter } from '../views/services.ts';
 import type { ShareBar } from '../views/sharebar/sharebar.ts';
 import type { Config } from './config.ts';
 import { createOrientationPlugin, createPlugins, createPracticalLinkOpener, type Log } from './plugins.ts';
@@ -35,14 +33,7 @@ export interface ServiceEnvironment {
 }
 
 export type ScreenSupport = typeof import('./screensupport.ts');
-
-/** The services made of the screen support's code, once it is there. */
-interface ScreenSupportServices {
-  items: ItemRequests;
-  shareBar: ShareBar;
-  calendar: CalendarHandOff;
-  sanitize: Sanitize;
-}
+type ScreenSupportServices = ReturnType<ScreenSupport['createScreenSupport']>;
 
 /** Every service of the run; screens get the `AppServices` part through their context. */
 export interface ShellServices extends AppServices {
@@ -103,25 +94,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
   const screenSupport = (): ScreenSupportServices => {
     const support = env.support.loaded;
     if (!support) throw new Error('a screen used a service of the sections before its code arrived');
-    if (late) return late;
-    const sanitize = support.createSanitizer(config);
-    late = {
-      items: support.createItemRequests(transport, config),
-      shareBar: support.createShareBar(document, tabletTemplates, {
-        tablet: () => config.TABLETVIEW === 'tablet/',
-        siteName: () => config.SITENAME,
-        socialHandle: () => config.SOCIALHANDLE,
-        openExternal,
-        composeMail: (mail) => host.openEmailComposer(mail),
-        sanitize,
-        clock,
-      }),
-      // Inside the device host the device's calendar; in a plain browser an iCalendar file.
-      calendar: host.present()
-        ? support.hostCalendar({ os: config.OS, host, calendarPlugin: plugins.calendarPlugin, alert: (message) => env.alert(message), timeZone: () => env.timeZone() })
-        : support.fileCalendar({ save: (name, type, text) => support.saveTextFile(document, name, type, text), now: () => clock.now(), siteName: config.SITENAME }),
-      sanitize,
-    };
+    late ??= support.createScreenSupport({ ...env, plugins, tabletTemplates });
     return late;
   };
   const animator = createAnimator(clock);
