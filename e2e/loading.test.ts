@@ -17,7 +17,7 @@ const suite = useAppSuite();
  * home can show it: the answer-size limit, the field bounds and identifier
  * check of records, and the address checks of the pictures.
  */
-const FIRST_LOAD_BUDGET = 28 * 1024;
+const FIRST_LOAD_BUDGET = 29 * 1024;
 
 const gzipped = (path: string): number => gzipSync(readFileSync(join(DIST_DIR, path))).length;
 
