@@ -7,7 +7,7 @@ import { launchBrowser } from '../e2e/support/browser.ts';
 import buildForBrowserTests from '../e2e/support/global-setup.ts';
 import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { deviceOptions, iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
-import { homeStartup, watchHomeComplete, type HomeStartup } from '../e2e/support/startup.ts';
+import { frameEndAfter, homeStartup, watchHomeComplete, type HomeStartup } from '../e2e/support/startup.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
 import { listRows } from './bench-lists.ts';
 import { buildForDemo } from './demo-build.ts';
@@ -225,7 +225,11 @@ async function loadPerfect(browser: Browser, perfectUrl: string, load: Load): Pr
   try {
     await page.goto(perfectUrl);
     await done;
-    return await page.evaluate(() => (window as unknown as { __complete: number }).__complete);
+    const { marker, hidden } = await page.evaluate(() => {
+      const marks = window as unknown as { __complete: number; __hidden?: number };
+      return { marker: marks.__complete, hidden: marks.__hidden };
+    });
+    return hidden === undefined ? marker : await page.evaluate(frameEndAfter, { moment: hidden, marker });
   } finally {
     await page.context().close();
   }
@@ -289,8 +293,10 @@ async function startupRows(browser: Browser, appUrl: string, demo: DemoService, 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   const demo = await startDemoService({ port: 0 });
-  const onDemo = wanted('bundle') || wanted('startup');
   const lists = wanted('lists');
+  // The list from its route runs on this build too: its requests go straight to the service, where the
+  // browser's interception of the default addresses would hold each one back until its task ends.
+  const onDemo = wanted('bundle') || wanted('startup') || lists;
   // The long lists answer the default addresses in the browser, as the browser tests do, on the browser
   // tests' build: their service writes those addresses into its content, which that build's policy allows.
   const removeListBuild = lists ? buildForBrowserTests() : () => undefined;
@@ -305,7 +311,7 @@ async function main(): Promise<void> {
       ...(wanted('service') ? await serviceRows(demo.url) : []),
       ...(wanted('load') ? await loadRows(demo) : []),
       ...(browser && wanted('startup') ? await startupRows(browser, app.url, demo, dist) : []),
-      ...(browser && listApp && listDemo ? await listRows(browser, listApp.url, listDemo) : []),
+      ...(browser && listApp && listDemo ? await listRows(browser, { appUrl: listApp.url, demo: listDemo }, { appUrl: app.url, demo }) : []),
     ];
     const width = Math.max(...rows.map((row) => row.measure.length));
     console.log(`Repeated ${REPEATS} times; values are min / median / max.`);
