@@ -120,6 +120,26 @@ describe('phone dashboard', () => {
     expect(feedRequests()).toEqual([]);
   });
 
+  it('the top ad keeps its unit\'s shape until its picture comes: nothing below it moves then', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const session = await open(iosPhone, {
+      beforeLoad: (context) => context.route('**/annonces/**', async (route) => {
+        await held;
+        await route.fallback();
+      }),
+    });
+    const { page } = session;
+    const picture = page.locator(HOME.topAdPicture);
+    await picture.waitFor({ state: 'attached' });
+    const topStory = () => page.locator(HOME.block('topstories')).evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    const before = await topStory();
+    expect(await picture.evaluate((image) => Math.round(image.getBoundingClientRect().height))).toBe(Math.round((iosPhone.viewport.width * 110) / 320));
+    release();
+    await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    expect(await topStory()).toBe(before);
+  });
+
   it('the career strip and its tiles are one fifth of the screen width high', async () => {
     const { page } = await open(iosPhone);
     await expect.poll(() => itemCount(page, 'careers')).toBe(20);

@@ -104,6 +104,8 @@ export const HOME = {
   stripArrow: '.strip-next',
   blockScroll: (key: HomeBlock) => `${homeScreen} [data-block="${key}"] .home-scroll`,
   label: (route: string) => `${homeScreen} a[href="#/${route}"]:not([data-block] a)`,
+  /** The picture of the ad at the top of the dashboard. */
+  topAdPicture: `${homeScreen} .ad-top img`,
   newsLead: `${homeScreen} .home-news-lead`,
   newsTiles: `${homeScreen} .home-news-tile`,
   careerCells: `${homeScreen} .home-career-cell`,

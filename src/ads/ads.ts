@@ -2,7 +2,7 @@ import type { TabletView } from '../platform/device.ts';
 import type { Transport } from '../platform/transport.ts';
 import { parseParams } from '../platform/params.ts';
 import { pictureAddress, webAddress } from '../platform/weburl.ts';
-import { bindAdTap, buildAdElement, NO_TARGET, type OpenTarget } from './element.ts';
+import { bindAdTap, buildAdElement, NO_TARGET, type AdPicture, type OpenTarget } from './element.ts';
 import type { AdStoreHolder } from './store.ts';
 import { adUnit, boxClass, isSlotKey, SLOT_KEYS } from './slots.ts';
 
@@ -63,7 +63,8 @@ export function createAds(deps: AdsDeps): Ads {
     const targets = Array.from(parsed.querySelectorAll('a'), (link) => link.getAttribute('href'));
     const images = Array.from(parsed.querySelectorAll('img'), (image) => pictureAddress(image.getAttribute('src')));
     const source = images[0];
-    store.current[key] = source ? buildAdElement(document, adTargetOf(targets[0]), source, deps.open, key === 'splash' ? 'eager' : 'lazy') : null;
+    const picture: AdPicture = key === 'splash' ? { loading: 'eager' } : { loading: 'lazy', unit: adUnit(key, deps.config.TABLETVIEW) };
+    store.current[key] = source ? buildAdElement(document, adTargetOf(targets[0]), source, deps.open, picture) : null;
   }
 
   function tappableCopy(element: HTMLElement): HTMLElement {

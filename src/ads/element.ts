@@ -22,18 +22,26 @@ export function bindAdTap(element: HTMLElement, open: OpenTarget): void {
   };
 }
 
+/** How an ad's picture comes: a box's once placed near the screen, in its unit's shape; the splash's at once, at its own size. */
+export type AdPicture = { loading: 'lazy'; unit: { width: number; height: number } } | { loading: 'eager' };
+
 /**
  * An ad's picture is fetched once the ad is placed near the screen (an answer
- * replaced before it was placed costs nothing); the splash's at once, as it
- * covers the screen the moment it is shown.
+ * replaced before it was placed costs nothing), and its box keeps the unit's
+ * shape meanwhile, so that nothing below it moves when it comes; the
+ * splash's at once, as it covers the screen the moment it is shown.
  */
-export function buildAdElement(document: Document, target: string | null, imageSource: string, open: OpenTarget, loading: 'lazy' | 'eager' = 'lazy'): HTMLElement {
+export function buildAdElement(document: Document, target: string | null, imageSource: string, open: OpenTarget, picture: AdPicture): HTMLElement {
   const link = document.createElement('a');
   link.className = 'ad-link';
   if (target !== null) link.setAttribute('href', target);
   link.setAttribute('aria-label', 'Publicité');
   const image = document.createElement('img');
-  image.loading = loading;
+  image.loading = picture.loading;
+  if (picture.loading === 'lazy') {
+    image.width = picture.unit.width;
+    image.height = picture.unit.height;
+  }
   image.src = imageSource;
   image.alt = 'Publicité';
   link.append(image);
