@@ -234,6 +234,15 @@ describe('the news list, on the phone', () => {
     expect(await pageRefresh(page)).toBe(1);
   });
 
+  it('a tap on "Voir plus..." leaves no caret behind, in the row or where the row gave way to the next page', async () => {
+    const { page } = await openList(iosPhone, 'newsall');
+    const caret = () => page.evaluate(() => document.getSelection()?.type ?? 'None');
+    await page.locator(NEWS.loadMore).tap();
+    expect(await caret()).toBe('None');
+    await expect.poll(() => page.locator(NEWS.rows).count()).toBe(40);
+    expect(await caret()).toBe('None');
+  });
+
   it('day headers stick to the top of the list while their rows scroll under them', async () => {
     const { page } = await openList(iosPhone, 'newsall');
     const top = (await page.locator(NEWS.listScroll).boundingBox())!.y;
