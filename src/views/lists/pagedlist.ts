@@ -72,12 +72,13 @@ export class PagedList implements ListScreen {
     this.tapEvents = config.touchEnd ? ['touchend', device.CLICKEVENT] : [device.CLICKEVENT];
     for (const type of this.tapEvents) {
       this.el.addEventListener(type, (event) => {
-        if (!this.isLoadMore(event.target)) return;
+        const row = this.loadMoreOf(event.target);
+        if (!row) return;
         event.preventDefault();
-        this.loadMore();
+        this.loadMore(row);
       });
     }
-    activateOnKeys(this.el, '.load-more', () => this.loadMore());
+    activateOnKeys(this.el, '.load-more', (row) => this.loadMore(row));
   }
 
   /** The category pager's scroller; null until the list is first drawn. */
@@ -172,9 +173,11 @@ export class PagedList implements ListScreen {
     });
   }
 
-  /** Loads the next page and adds its rows to the list, where it was scrolled. */
-  loadMore(): void {
-    const row = this.loadMoreRow();
+  /**
+   * Loads the next page and adds its rows to the list, where it was scrolled.
+   * A tap hands over its row: a look for it goes through every row drawn.
+   */
+  loadMore(row: HTMLElement | null = this.loadMoreRow()): void {
     if (row) showRowLoading(row);
     const ticket = this.counter.advance();
     const feed = this.feed();
@@ -399,7 +402,7 @@ export class PagedList implements ListScreen {
     return true;
   }
 
-  private isLoadMore(target: EventTarget | null): boolean {
-    return target instanceof Element && target.closest('.load-more') !== null;
+  private loadMoreOf(target: EventTarget | null): HTMLElement | null {
+    return target instanceof Element ? target.closest<HTMLElement>('.load-more') : null;
   }
 }
