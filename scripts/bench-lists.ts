@@ -11,8 +11,8 @@ import { spread } from './spread.ts';
  * run and repeated: the news list opened from its route against its request
  * alone and the page's own drawing of its markup, the news list's drawing against the page's own
  * parsing of the same markup, a next page after 1000 rows against one after
- * 20, the longest interactions at 4x CPU with 1000 rows underneath, and what
- * 100 reader and gallery cycles leave behind.
+ * 20, the longest interactions at 4x CPU with 1000 rows underneath (the long
+ * list's pictures as PNG), and what 100 reader and gallery cycles leave behind.
  */
 export interface BenchRow {
   measure: string;
@@ -402,6 +402,10 @@ export async function listRows(browser: Browser, routed: BenchApp, direct: Bench
   rows.push({ measure: 'news list from its route to its rows drawn', value: spread(opened.map((run) => run.list), 1, ' ms') });
   rows.push({ measure: 'news list request alone, start to answer read', value: spread(opened.map((run) => run.request), 1, ' ms') });
   rows.push({ measure: 'news list markup, parse and draw to frame end', value: spread(opened.map((run) => run.markup), 1, ' ms') });
+  // The long list's pictures come as a real image service sends them, raster images the page
+  // decodes off its own thread: each of the demo's SVG pictures is a document of its own, parsed
+  // on the page's thread (about 20 ms at 4x CPU), which no picture of the service costs.
+  demo.setPictureFormat('png');
   const { page, cdp, close } = await openLongList(browser, appUrl, demo);
   try {
     for (const count of [PAGE, LONG]) {
@@ -444,6 +448,7 @@ export async function listRows(browser: Browser, routed: BenchApp, direct: Bench
     rows.push({ measure: `${CYCLES} reader cycles, after GC`, value: await growth(cdp, readerCycle) });
   } finally {
     await close();
+    demo.setPictureFormat('svg');
   }
   const pictures = await openApp(browser, appUrl, demo, iosPhone, { host: true, route: 'picturesall' });
   try {
