@@ -9,7 +9,7 @@ export type ReaderCollectionsManager = Pick<CollectionsManager, FeedName | 'fetc
 export interface ReaderFeed {
   readonly length: number;
   get(id: ItemId): ItemRecord | undefined;
-  toJSON(): ItemFields[];
+  list(): readonly ItemRecord[];
 }
 
 /** A record to show, with the feed its related list is taken from. */
@@ -37,7 +37,7 @@ export function findRecord(collectionsManager: ReaderCollectionsManager, feeds: 
   return null;
 }
 
-/** The first `count` records of a feed, as field maps. */
+/** The first `count` records of a feed, as field maps: only those are copied, however long the feed. */
 export function relatedList(collectionsManager: ReaderCollectionsManager, name: FeedName, count: number): ItemFields[] {
-  return feedOf(collectionsManager, name).toJSON().slice(0, count);
+  return feedOf(collectionsManager, name).list().slice(0, count).map((record) => record.toJSON());
 }
