@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 export default defineConfig(
   {
     // The device host's folders are the platforms' own or made by the build; our plugin's script is plain JavaScript of the host's module loader.
-    ignores: ['dist/', 'www/', '.e2e/', 'host/'],
+    ignores: ['dist/', 'www/', '.e2e/', 'host/', '.tmp/'],
   },
   js.configs.recommended,
   {
