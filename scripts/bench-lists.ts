@@ -380,24 +380,10 @@ async function listFromRoute(browser: Browser, appUrl: string, demo: DemoService
   }
 }
 
-/** A build and the demo service it asks. */
-export interface BenchApp {
-  appUrl: string;
-  demo: DemoService;
-}
-
-/**
- * The list rows: the long lists on the browser tests' build, whose default
- * addresses the browser reroutes (`routed`), and the list from its route on a
- * build made for its own demo service (`direct`).
- */
-export async function listRows(browser: Browser, routed: BenchApp, direct: BenchApp): Promise<BenchRow[]> {
-  const { appUrl, demo } = routed;
+export async function listRows(browser: Browser, appUrl: string, demo: DemoService): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const opened: FromRoute[] = [];
-  direct.demo.setLatency(0);
-  direct.demo.setFaults([]);
-  for (let repeat = 0; repeat < REPEATS; repeat += 1) opened.push(await listFromRoute(browser, direct.appUrl, direct.demo));
+  for (let repeat = 0; repeat < REPEATS; repeat += 1) opened.push(await listFromRoute(browser, appUrl, demo));
   rows.push({ measure: 'news list from its route to its rows drawn / its request alone and the parse and draw of its markup', value: spread(opened.map((run) => run.list / (run.request + run.markup))) });
   rows.push({ measure: 'news list from its route to its rows drawn', value: spread(opened.map((run) => run.list), 1, ' ms') });
   rows.push({ measure: 'news list request alone, start to answer read', value: spread(opened.map((run) => run.request), 1, ' ms') });
