@@ -16,12 +16,6 @@ export const SLIDE_MS = 350;
 const UNDERNEATH_SHIFT = -30;
 
 /**
- * The screens in the content root, the top one shown. Screens stay in the
- * content root while they are covered, and kept screens stay there, hidden,
- * once they leave the stack: their nodes are never moved, so their content
- * and scroll positions survive as they were.
- */
-/**
  * A tap leaves an invisible caret where it lands, and an ad moved into the
  * next screen takes one along. Next to content that is not laid out (a long
  * list set aside under a reader), the browser looks for the caret's place
@@ -38,6 +32,12 @@ function dropCaret(screen: HTMLElement): void {
   if (selection.isCollapsed || screen.contains(selection.anchorNode)) selection.removeAllRanges();
 }
 
+/**
+ * The screens in the content root, the top one shown. Screens stay in the
+ * content root while they are covered, and kept screens stay there, hidden,
+ * once they leave the stack: their nodes are never moved, so their content
+ * and scroll positions survive as they were.
+ */
 export class StackNavigator {
   private readonly entries: StackEntry[] = [];
   private readonly rendered = new WeakSet<Screen>();
