@@ -51,6 +51,12 @@ export interface BlockPlan {
   ownsDrag?: boolean;
   /** A box of items under each other that ends after its last whole item, at most as high as the stylesheet says. */
   wholeItems?: boolean;
+  /**
+   * How many of its items the block is drawn with, more than its box shows:
+   * the others, out of view inside it, are added once the frame showing
+   * the block has been painted. Each item's markup stands alone.
+   */
+  firstItems?: number;
 }
 
 /** Sets the feed's parameters to the block's request: every category, and the block's page when it has one. */
@@ -73,6 +79,11 @@ const PHONE_TILES_PER_PAGE = 2;
 export const PHONE_CAREERS_PER_PAGE = 5;
 
 const onlyItems = (records: ItemFields[]): object => ({ items: records });
+
+/** At the narrowest tablet width a picture item is over a third of its column's box high. */
+const TABLET_COLUMN_FIRST_ITEMS = 4;
+/** Four rows of square portraits are more than the careers box holds. */
+const TABLET_CAREERS_FIRST_ITEMS = 12;
 const strip = (perPage: number) => (records: ItemFields[]): object => ({ pages: stripPages(records, perPage) });
 
 export function phoneComposition(): HomeComposition {
@@ -106,10 +117,10 @@ export function tabletComposition(): HomeComposition {
         },
         scroll: 'horizontal',
       },
-      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 16, load: 'fetch', template: 'tidewiretv', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
-      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 16, load: 'fetch', template: 'communiques', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
-      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 16, load: 'refresh', template: 'pictures', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true },
-      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 50, load: 'refresh', template: 'careers', values: onlyItems, scroll: 'vertical', ownsDrag: true },
+      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 16, load: 'fetch', template: 'tidewiretv', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true, firstItems: TABLET_COLUMN_FIRST_ITEMS },
+      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 16, load: 'fetch', template: 'communiques', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true, firstItems: TABLET_COLUMN_FIRST_ITEMS },
+      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 16, load: 'refresh', template: 'pictures', values: onlyItems, scroll: 'vertical', ownsDrag: true, wholeItems: true, firstItems: TABLET_COLUMN_FIRST_ITEMS },
+      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 50, load: 'refresh', template: 'careers', values: onlyItems, scroll: 'vertical', ownsDrag: true, firstItems: TABLET_CAREERS_FIRST_ITEMS },
     ],
     awaited: ['newsLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded'],
   };

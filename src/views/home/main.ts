@@ -1,3 +1,4 @@
+import type { ItemFields } from '../../models/record.ts';
 import type { Chunk } from '../../platform/chunk.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
@@ -7,7 +8,7 @@ import { aimFeed, PHONE_CAREERS_PER_PAGE, type BlockPlan, type HomeComposition, 
 import { Completion } from './completion.ts';
 import { Strip } from './strip.ts';
 import type { HomeTemplates } from './templates.ts';
-import { fitWholeItems } from './wholeitems.ts';
+import { fitWholeItems, type ColumnBox } from './wholeitems.ts';
 
 export interface HomeDeps {
   collectionsManager: HomeRegistry;
@@ -34,8 +35,8 @@ interface Answer {
   error(): void;
 }
 
-/** A block's answer: the template's values taken from its feed as the answer left it, or its failure. */
-type Outcome = { block: BlockPlan; values: object | null };
+/** A block's answer: the records of its feed as the answer left them, or its failure. */
+type Outcome = { block: BlockPlan; records: ItemFields[] | null };
 
 /**
  * The start screen: a sample of every section, each block filled by its own
@@ -57,6 +58,9 @@ export class HomeScreen implements Screen {
   private startupEnded = false;
   /** Under the start-up indicator, the first answers held until every block has its own. */
   private firstAnswers: Outcome[] | null;
+  /** The items each block was drawn without, with the templates to draw them. */
+  private readonly held = new Map<BlockPlan, { records: ItemFields[]; templates: HomeTemplates }>();
+  private heldScheduled = false;
 
   constructor(
     private readonly context: ScreenContext,
@@ -94,8 +98,8 @@ export class HomeScreen implements Screen {
 
     for (const block of blocks) {
       this.request(block, block.load, {
-        success: () => this.firstAnswer({ block, values: this.valuesOf(block) }),
-        error: () => this.firstAnswer({ block, values: null }),
+        success: () => this.firstAnswer({ block, records: this.recordsOf(block) }),
+        error: () => this.firstAnswer({ block, records: null }),
       });
     }
     this.withTemplates(() => undefined);
@@ -115,9 +119,9 @@ export class HomeScreen implements Screen {
   }
 
   private drawFirst(outcomes: readonly Outcome[], templates: HomeTemplates): void {
-    for (const { block, values } of outcomes) {
-      if (values) {
-        this.draw(block, templates, values);
+    for (const { block, records } of outcomes) {
+      if (records) {
+        this.draw(block, templates, records);
         this.drawn(block);
       } else {
         this.showError(block);
@@ -178,9 +182,9 @@ export class HomeScreen implements Screen {
     for (const block of blocks) {
       this.request(block, 'refresh', {
         success: () => {
-          const values = this.valuesOf(block);
+          const records = this.recordsOf(block);
           this.withTemplates((templates) => {
-            this.draw(block, templates, values);
+            this.draw(block, templates, records);
             this.drawn(block);
             answered();
           }, answered);
@@ -247,17 +251,49 @@ export class HomeScreen implements Screen {
     collectionsManager[via](block.feed, { success: () => answer.success(), error: () => answer.error() });
   }
 
-  /** The block's template values from what the feed registered under its name holds now. */
-  private valuesOf(block: BlockPlan): object {
-    return block.values(this.deps.collectionsManager[block.feed].toJSON());
+  /** What the feed registered under the block's name holds now. */
+  private recordsOf(block: BlockPlan): ItemFields[] {
+    return this.deps.collectionsManager[block.feed].toJSON();
   }
 
-  private draw(block: BlockPlan, templates: HomeTemplates, values: object): void {
+  private draw(block: BlockPlan, templates: HomeTemplates, records: ItemFields[]): void {
     const element = this.blockElement(block);
     const template = templates[block.template];
     if (!element || !template) return;
     this.dropScroller(block);
-    element.innerHTML = template(values);
+    this.held.delete(block);
+    const first = block.firstItems ?? records.length;
+    element.innerHTML = template(block.values(records.slice(0, first)));
+    if (records.length > first) {
+      this.held.set(block, { records: records.slice(first), templates });
+      this.drawHeldSoon();
+    }
+  }
+
+  /** Once the frame that shows the blocks has been painted. */
+  private drawHeldSoon(): void {
+    if (this.heldScheduled) return;
+    this.heldScheduled = true;
+    this.deps.frame(() =>
+      this.context.clock.setTimeout(() => {
+        this.heldScheduled = false;
+        for (const block of [...this.held.keys()]) this.drawHeld(block);
+      }, 0),
+    );
+  }
+
+  /** Adds the block's held items after those it shows, each item's markup as the whole list's would have it. */
+  private drawHeld(block: BlockPlan): boolean {
+    const held = this.held.get(block);
+    this.held.delete(block);
+    const list = this.blockElement(block)?.querySelector('li')?.parentElement;
+    const template = held?.templates[block.template];
+    if (!held || !list || !template) return false;
+    const markup = this.context.document.createElement('template');
+    markup.innerHTML = template(block.values(held.records));
+    list.append(...markup.content.querySelectorAll('li'));
+    this.scrollers.get(block.key)?.refresh();
+    return true;
   }
 
   private drawn(block: BlockPlan): void {
@@ -270,6 +306,7 @@ export class HomeScreen implements Screen {
   private showError(block: BlockPlan): void {
     const element = this.blockElement(block);
     this.dropScroller(block);
+    this.held.delete(block);
     if (element) errorView.render(element);
     this.page?.refresh();
   }
@@ -310,13 +347,15 @@ export class HomeScreen implements Screen {
     this.fitScheduled = true;
     this.deps.frame(() => {
       this.fitScheduled = false;
-      fitWholeItems(
-        this.deps.composition.blocks.flatMap((block) => {
-          const box = block.wholeItems ? this.blockElement(block) : null;
-          const area = box?.querySelector<HTMLElement>('.home-scroll');
-          return box && area ? [{ box, area }] : [];
-        }),
-      );
+      fitWholeItems(this.columnBoxes());
+    });
+  }
+
+  private columnBoxes(): ColumnBox[] {
+    return this.deps.composition.blocks.flatMap((block) => {
+      const box = block.wholeItems ? this.blockElement(block) : null;
+      const area = box?.querySelector<HTMLElement>('.home-scroll');
+      return box && area ? [{ box, area, drawHeld: () => this.drawHeld(block) }] : [];
     });
   }
 

@@ -2,6 +2,31 @@
 export interface ColumnBox {
   box: HTMLElement;
   area: HTMLElement;
+  /** Adds the items the box was drawn without, if any; says whether there were. */
+  drawHeld(): boolean;
+}
+
+interface Fit {
+  /** The box's height ending after its last whole item, or null to keep the stylesheet's. */
+  height: number | null;
+  /** Every item drawn fits. */
+  allFit: boolean;
+}
+
+function wholeItemsFit({ box, area }: ColumnBox): Fit {
+  const room = area.clientHeight;
+  const top = area.getBoundingClientRect().top - area.scrollTop;
+  let fit = 0;
+  let allFit = true;
+  for (const item of area.querySelectorAll<HTMLElement>('li')) {
+    const bottom = item.getBoundingClientRect().bottom - top;
+    if (bottom > room) {
+      allFit = false;
+      break;
+    }
+    fit = bottom;
+  }
+  return { height: fit > 0 ? fit + box.offsetHeight - room : null, allFit };
 }
 
 /**
@@ -9,23 +34,18 @@ export interface ColumnBox {
  * the top, so that its edge never runs through an item's text; it is never
  * higher than the stylesheet makes it, nor lower than its first item. The
  * boxes are reset, then all read, then all set, so that however many there
- * are the page is laid out once.
+ * are the page is laid out once. A box whose items all fit gets the items
+ * it was drawn without, if any, and is read again.
  */
 export function fitWholeItems(columns: readonly ColumnBox[]): void {
   for (const { box } of columns) box.style.height = '';
-  const heights = columns.map(({ box, area }) => {
-    const room = area.clientHeight;
-    const top = area.getBoundingClientRect().top - area.scrollTop;
-    let fit = 0;
-    for (const item of area.querySelectorAll<HTMLElement>('li')) {
-      const bottom = item.getBoundingClientRect().bottom - top;
-      if (bottom > room) break;
-      fit = bottom;
-    }
-    return fit > 0 ? fit + box.offsetHeight - room : null;
+  const fits = columns.map(wholeItemsFit);
+  const grown = columns.map((column, index) => fits[index]!.allFit && column.drawHeld());
+  columns.forEach((column, index) => {
+    if (grown[index]) fits[index] = wholeItemsFit(column);
   });
   columns.forEach(({ box }, index) => {
-    const height = heights[index];
-    if (height !== null && height !== undefined) box.style.height = `${height}px`;
+    const height = fits[index]!.height;
+    if (height !== null) box.style.height = `${height}px`;
   });
 }

@@ -350,11 +350,38 @@ describe('finishLoading', () => {
     const fitted = () => ['videos', 'pictures', 'communiques'].map((key) => block(key).style.height);
     for (const key of ['videos', 'pictures', 'communiques']) block(key).style.height = '1px';
     for (let index = 0; index < 5; index += 1) collectionsManager.succeed(index);
-    expect(frames).toHaveLength(1);
+    // One frame fits the boxes, the other brings the items drawn after it.
+    expect(frames).toHaveLength(2);
     expect(fitted()).toEqual(['1px', '1px', '1px']);
     paint();
     expect(fitted()).toEqual(['', '', '']);
     expect(frames).toHaveLength(0);
+  });
+
+  it('tablet: the careers grid is drawn with its first twelve portraits, the others added in order once the frame is painted', () => {
+    const { screen, collectionsManager, hrefs, paint } = setup({ tablet: true });
+    screen.render();
+    for (let index = 0; index < 5; index += 1) collectionsManager.succeed(index, 30);
+    const all = Array.from({ length: 30 }, (_, index) => `#/careersall/${index + 1}`);
+    expect(hrefs('careers')).toEqual(all.slice(0, 12));
+    paint();
+    expect(hrefs('careers')).toEqual(all.slice(0, 12));
+    vi.runOnlyPendingTimers();
+    expect(hrefs('careers')).toEqual(all);
+  });
+
+  it('tablet: a block redrawn or failed before its held items come gets only its own', () => {
+    const { screen, collectionsManager, hrefs, block, paint } = setup({ tablet: true });
+    screen.render();
+    for (let index = 0; index < 5; index += 1) collectionsManager.succeed(index, 30);
+    screen.refresh();
+    collectionsManager.succeed(9, 14, 500);
+    collectionsManager.fail(8);
+    paint();
+    vi.runOnlyPendingTimers();
+    expect(hrefs('careers')).toEqual(Array.from({ length: 14 }, (_, index) => `#/careersall/${500 + index}`));
+    expect(block('pictures').textContent).toContain('Erreur de chargement');
+    expect(block('pictures').querySelectorAll('li')).toHaveLength(0);
   });
 
   it('is not involved in a pull-to-refresh', () => {
