@@ -178,14 +178,19 @@ describe('phone dashboard', () => {
     await page.waitForSelector(HOME.screen, { state: 'detached' });
     suite.demo.clearLog();
     await goTo(page, 'home');
-    await expect.poll(() => itemCount(page, 'careers')).toBe(20);
-    await expect.poll(() => itemCount(page, 'pictures')).toBe(8);
+    // A strip shows its first page at its answer; the later ones follow the frame that shows it.
+    await expect.poll(() => itemCount(page, 'careers')).toBe(5);
+    await expect.poll(() => itemCount(page, 'pictures')).toBe(2);
     for (const key of ['topstories', 'news', 'videos', 'communiques'] as const) expect(await blockText(page, key)).toBe('Chargement...');
     await page.clock.runFor(999);
     expect(await blockText(page, 'news')).toBe('Chargement...');
+    expect(await itemCount(page, 'careers')).toBe(20);
+    expect(await itemCount(page, 'pictures')).toBe(8);
     await page.clock.runFor(1);
-    for (const key of ['news', 'videos', 'communiques'] as const) expect(await itemCount(page, key)).toBe(8);
+    for (const key of ['news', 'videos', 'communiques'] as const) expect(await itemCount(page, key)).toBe(2);
     expect(await itemCount(page, 'topstories')).toBe(1);
+    await page.clock.runFor(50);
+    for (const key of ['news', 'videos', 'communiques'] as const) expect(await itemCount(page, key)).toBe(8);
     expect(feedRequests()).toEqual(['/get-career?limit=20&offset=0', '/get-picturereport?limit=8&offset=0']);
   });
 

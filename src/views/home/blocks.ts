@@ -52,9 +52,10 @@ export interface BlockPlan {
   /** A box of items under each other that ends after its last whole item, at most as high as the stylesheet says. */
   wholeItems?: boolean;
   /**
-   * How many of its items the block is drawn with, more than its box shows:
+   * How many of its records the block is drawn with, more than it shows:
    * the others, out of view inside it, are added once the frame showing
-   * the block has been painted. Each item's markup stands alone.
+   * the block has been painted, into the element its template marks with
+   * `data-items`.
    */
   firstItems?: number;
 }
@@ -90,12 +91,12 @@ export function phoneComposition(): HomeComposition {
   return {
     blocks: [
       { key: 'topstories', feed: 'topstoriesCollection', flag: 'topstoriesLoaded', limit: null, load: 'fetch', template: 'topstories', values: (records) => ({ item: records[0] }), scroll: null },
-      // The first item is the top story above.
-      { key: 'news', feed: 'topstoriesCollection', flag: 'newsLoaded', limit: 9, load: 'fetch', template: 'news', values: (records) => strip(PHONE_TILES_PER_PAGE)(records.slice(1)), scroll: 'strip' },
-      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 8, load: 'fetch', template: 'tidewiretv', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
-      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 8, load: 'fetch', template: 'communiques', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
-      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 8, load: 'refresh', template: 'pictures', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip' },
-      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 20, load: 'refresh', template: 'careers', values: strip(PHONE_CAREERS_PER_PAGE), scroll: 'strip', careerStrip: true },
+      // The first item is the top story above. Each strip is drawn with its first page.
+      { key: 'news', feed: 'topstoriesCollection', flag: 'newsLoaded', limit: 9, load: 'fetch', template: 'news', values: (records) => strip(PHONE_TILES_PER_PAGE)(records.slice(1)), scroll: 'strip', firstItems: 1 + PHONE_TILES_PER_PAGE },
+      { key: 'videos', feed: 'videosCollection', flag: 'videosLoaded', limit: 8, load: 'fetch', template: 'tidewiretv', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip', firstItems: PHONE_TILES_PER_PAGE },
+      { key: 'communiques', feed: 'communiquesCollection', flag: 'communiquesLoaded', limit: 8, load: 'fetch', template: 'communiques', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip', firstItems: PHONE_TILES_PER_PAGE },
+      { key: 'pictures', feed: 'picturesCollection', flag: 'picturesLoaded', limit: 8, load: 'refresh', template: 'pictures', values: strip(PHONE_TILES_PER_PAGE), scroll: 'strip', firstItems: PHONE_TILES_PER_PAGE },
+      { key: 'careers', feed: 'careersCollection', flag: 'carrieresLoaded', limit: 20, load: 'refresh', template: 'careers', values: strip(PHONE_CAREERS_PER_PAGE), scroll: 'strip', careerStrip: true, firstItems: PHONE_CAREERS_PER_PAGE },
     ],
     awaited: ['newsLoaded', 'topstoriesLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded', 'agendasLoaded'],
   };

@@ -58,7 +58,7 @@ export class HomeScreen implements Screen {
   private startupEnded = false;
   /** Under the start-up indicator, the first answers held until every block has its own. */
   private firstAnswers: Outcome[] | null;
-  /** The items each block was drawn without, with the templates to draw them. */
+  /** The records of each block drawn without some of them, with the templates to draw them all. */
   private readonly held = new Map<BlockPlan, { records: ItemFields[]; templates: HomeTemplates }>();
   private heldScheduled = false;
 
@@ -265,7 +265,7 @@ export class HomeScreen implements Screen {
     const first = block.firstItems ?? records.length;
     element.innerHTML = template(block.values(records.slice(0, first)));
     if (records.length > first) {
-      this.held.set(block, { records: records.slice(first), templates });
+      this.held.set(block, { records, templates });
       this.drawHeldSoon();
     }
   }
@@ -282,16 +282,26 @@ export class HomeScreen implements Screen {
     );
   }
 
-  /** Adds the block's held items after those it shows, each item's markup as the whole list's would have it. */
+  /**
+   * Draws the block with all its records aside, and takes from it what the
+   * block lacks: the children of its `[data-items]` element from the first
+   * one left empty (a strip's later pages), and those after its last (a
+   * column's later items). What the block shows stays as it is.
+   */
   private drawHeld(block: BlockPlan): boolean {
     const held = this.held.get(block);
     this.held.delete(block);
-    const list = this.blockElement(block)?.querySelector('li')?.parentElement;
+    const shown = this.blockElement(block)?.querySelector('[data-items]');
     const template = held?.templates[block.template];
-    if (!held || !list || !template) return false;
+    if (!held || !shown || !template) return false;
     const markup = this.context.document.createElement('template');
     markup.innerHTML = template(block.values(held.records));
-    list.append(...markup.content.querySelectorAll('li'));
+    const whole = markup.content.querySelector('[data-items]');
+    if (!whole) return false;
+    const kept = [...shown.children].findIndex((child) => child.childElementCount === 0);
+    const from = kept === -1 ? shown.children.length : kept;
+    for (const child of [...shown.children].slice(from)) child.remove();
+    shown.append(...[...whole.children].slice(from));
     this.scrollers.get(block.key)?.refresh();
     return true;
   }

@@ -112,11 +112,16 @@ function setup(options: { tablet?: boolean; os?: Platform; width?: number; templ
   const setAds = vi.fn();
   const frames: (() => void)[] = [];
   const paint = () => frames.splice(0).forEach((run) => run());
+  /** The frame after the answers painted, and what waited for it. */
+  const settle = () => {
+    paint();
+    vi.runOnlyPendingTimers();
+  };
   const screen = new HomeScreen(context, { collectionsManager, composition: homeComposition(view === 'tablet/'), templates: options.templates ?? Chunk.of(view === 'tablet/' ? tabletTemplates : phoneTemplates), setAds, hideStartupIndicator, frame: (run) => frames.push(run), covered: options.covered ?? true });
   document.getElementById('contentRoot')!.append(screen.el);
   const block = (key: string) => screen.el.querySelector<HTMLElement>(`[data-block="${key}"]`)!;
   const hrefs = (key: string) => Array.from(block(key).querySelectorAll('a'), (link) => link.getAttribute('href'));
-  return { screen, collectionsManager, hideStartupIndicator, setAds, trackPage, header, block, hrefs, frames, paint };
+  return { screen, collectionsManager, hideStartupIndicator, setAds, trackPage, header, block, hrefs, frames, paint, settle };
 }
 
 /** Drags the page down by `distance` px with a finger, from inside `target`. */
@@ -175,17 +180,20 @@ describe('home dashboard loading', () => {
     expect(block('careers').style.height).toBe('64px');
   });
 
-  it('phone: the top story shows the first item, the news strip items 2 to 9 in four pages of two', () => {
-    const { screen, collectionsManager, block, hrefs } = setup();
+  it('phone: the top story shows the first item, the news strip items 2 to 9 in four pages of two, the first page drawn first', () => {
+    const { screen, collectionsManager, block, hrefs, settle } = setup();
     screen.render();
     collectionsManager.succeed(1, 9, 40);
     collectionsManager.succeed(0, 9, 40);
     collectionsManager.succeedTheRest();
     expect(hrefs('topstories')).toEqual(['#/news/40']);
-    const pages = Array.from(block('news').querySelectorAll('.home-strip-page'), (page) =>
-      Array.from(page.querySelectorAll('a'), (link) => link.getAttribute('href')),
-    );
-    expect(pages).toEqual([
+    const pages = () =>
+      Array.from(block('news').querySelectorAll('.home-strip-page'), (page) => Array.from(page.querySelectorAll('a'), (link) => link.getAttribute('href')));
+    expect(pages()).toEqual([['#/news/41', '#/news/42'], [], [], []]);
+    const firstTile = block('news').querySelector('a');
+    settle();
+    expect(block('news').querySelector('a')).toBe(firstTile);
+    expect(pages()).toEqual([
       ['#/news/41', '#/news/42'],
       ['#/news/43', '#/news/44'],
       ['#/news/45', '#/news/46'],
@@ -195,10 +203,11 @@ describe('home dashboard loading', () => {
   });
 
   it('phone: a short feed still gives a strip of four pages', () => {
-    const { screen, collectionsManager, block } = setup();
+    const { screen, collectionsManager, block, settle } = setup();
     screen.render();
     collectionsManager.succeed(2, 3);
     collectionsManager.succeedTheRest();
+    settle();
     expect(Array.from(block('videos').querySelectorAll('.home-strip-page'), (page) => page.children.length)).toEqual([2, 1, 0, 0]);
   });
 
@@ -230,7 +239,7 @@ describe('home dashboard loading', () => {
   });
 
   it('phone: the first answers are drawn together once the last is in, each from its feed as its own answer left it', () => {
-    const { screen, collectionsManager, block, hrefs, hideStartupIndicator } = setup();
+    const { screen, collectionsManager, block, hrefs, hideStartupIndicator, settle } = setup();
     screen.render();
     // The news strip's answer (nine items) comes before the top story's (eight), which share a feed.
     collectionsManager.succeed(1, 9, 40);
@@ -240,6 +249,7 @@ describe('home dashboard loading', () => {
     expect(hideStartupIndicator).not.toHaveBeenCalled();
 
     collectionsManager.fail(5);
+    settle();
     expect(hrefs('topstories')).toEqual(['#/news/70']);
     expect(hrefs('news')).toEqual(['#/news/41', '#/news/42', '#/news/43', '#/news/44', '#/news/45', '#/news/46', '#/news/47', '#/news/48']);
     expect(hrefs('videos')[0]).toBe('#/videos/200');
@@ -260,11 +270,12 @@ describe('home dashboard loading', () => {
   });
 
   it('a failed block shows "Erreur de chargement" alone, with no arrow; the others are drawn', () => {
-    const { screen, collectionsManager, block } = setup();
+    const { screen, collectionsManager, block, settle } = setup();
     screen.render();
     collectionsManager.fail(2);
     collectionsManager.succeed(3, 8);
     collectionsManager.succeedTheRest();
+    settle();
     expect(block('videos').textContent?.trim()).toBe('Erreur de chargement');
     expect(block('videos').querySelector('.spinner, .strip-next, .home-scroll')).toBeNull();
     expect(block('communiques').querySelectorAll('.home-tile')).toHaveLength(8);
@@ -359,15 +370,17 @@ describe('finishLoading', () => {
   });
 
   it('tablet: the careers grid is drawn with its first twelve portraits, the others added in order once the frame is painted', () => {
-    const { screen, collectionsManager, hrefs, paint } = setup({ tablet: true });
+    const { screen, collectionsManager, hrefs, paint, block } = setup({ tablet: true });
     screen.render();
     for (let index = 0; index < 5; index += 1) collectionsManager.succeed(index, 30);
+    const firstCell = block('careers').querySelector('li');
     const all = Array.from({ length: 30 }, (_, index) => `#/careersall/${index + 1}`);
     expect(hrefs('careers')).toEqual(all.slice(0, 12));
     paint();
     expect(hrefs('careers')).toEqual(all.slice(0, 12));
     vi.runOnlyPendingTimers();
     expect(hrefs('careers')).toEqual(all);
+    expect(block('careers').querySelector('li')).toBe(firstCell);
   });
 
   it('tablet: a block redrawn or failed before its held items come gets only its own', () => {
