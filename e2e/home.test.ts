@@ -376,3 +376,15 @@ describe.each([
     expect(await seriousViolations(page)).toEqual([]);
   });
 });
+
+describe.each([
+  ['phone', iosPhone, 'bp_640_400'],
+  ['tablet', iosTablet, 'bp_422_326'],
+])('%s start-up', (_name, profile, leadPicture) => {
+  it('asks for the large picture of the first screen at its answer, while other blocks still wait for theirs', async () => {
+    suite.demo.setFaults([{ path: /^\/get-(?!news|image)/, fault: 'hang' }]);
+    const { page } = await suite.open(profile);
+    await expect.poll(() => suite.demo.log.filter((entry) => entry.path === '/get-image').map((entry) => entry.query.style)).toContain(leadPicture);
+    expect(await page.locator(HOME.startup).isVisible()).toBe(true);
+  });
+});

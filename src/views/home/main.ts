@@ -35,8 +35,12 @@ interface Answer {
   error(): void;
 }
 
-/** A block's answer: the records of its feed as the answer left them, or its failure. */
-type Outcome = { block: BlockPlan; records: ItemFields[] | null };
+/**
+ * A block's answer: the records of its feed as the answer left them, or its
+ * failure; and under the start-up indicator, the block's markup made at the
+ * answer, off the page.
+ */
+type Outcome = { block: BlockPlan; records: ItemFields[] | null; made?: HTMLElement };
 
 /**
  * The start screen: a sample of every section, each block filled by its own
@@ -105,23 +109,33 @@ export class HomeScreen implements Screen {
     this.withTemplates(() => undefined);
   }
 
-  /** Draws the block's first answer or failure; under the start-up indicator, all of them together once the last is in. */
+  /**
+   * Draws the block's first answer or failure; under the start-up indicator,
+   * all of them together once the last is in. Each block's markup is made
+   * at its answer meanwhile, so that the picture the first screen shows
+   * large (never a lazy one) is on its way before the last answer.
+   */
   private firstAnswer(outcome: Outcome): void {
-    const held = this.firstAnswers;
-    if (!held) {
+    const answers = this.firstAnswers;
+    if (!answers) {
       this.withTemplates((templates) => this.drawFirst([outcome], templates));
       return;
     }
-    held.push(outcome);
-    if (held.length < this.deps.composition.blocks.length) return;
+    answers.push(outcome);
+    const { block, records } = outcome;
+    if (records)
+      this.withTemplates((templates) => {
+        outcome.made = this.markup(block, templates, records) ?? undefined;
+      });
+    if (answers.length < this.deps.composition.blocks.length) return;
     this.firstAnswers = null;
-    this.withTemplates((templates) => this.drawFirst(held, templates));
+    this.withTemplates((templates) => this.drawFirst(answers, templates));
   }
 
   private drawFirst(outcomes: readonly Outcome[], templates: HomeTemplates): void {
-    for (const { block, records } of outcomes) {
+    for (const { block, records, made } of outcomes) {
       if (records) {
-        this.draw(block, templates, records);
+        this.draw(block, templates, records, made);
         this.drawn(block);
       } else {
         this.showError(block);
@@ -256,15 +270,23 @@ export class HomeScreen implements Screen {
     return this.deps.collectionsManager[block.feed].toJSON();
   }
 
-  private draw(block: BlockPlan, templates: HomeTemplates, records: ItemFields[]): void {
-    const element = this.blockElement(block);
+  /** The block's markup as drawn with its records (its first ones, when it has later ones), in an element off the page. */
+  private markup(block: BlockPlan, templates: HomeTemplates, records: ItemFields[]): HTMLElement | null {
     const template = templates[block.template];
-    if (!element || !template) return;
+    if (!template) return null;
+    const made = this.context.document.createElement('div');
+    made.innerHTML = template(block.values(records.slice(0, block.firstItems ?? records.length)));
+    return made;
+  }
+
+  /** Draws the block with its records, or puts in the markup already made of them. */
+  private draw(block: BlockPlan, templates: HomeTemplates, records: ItemFields[], made = this.markup(block, templates, records)): void {
+    const element = this.blockElement(block);
+    if (!element || !made) return;
     this.dropScroller(block);
     this.held.delete(block);
-    const first = block.firstItems ?? records.length;
-    element.innerHTML = template(block.values(records.slice(0, first)));
-    if (records.length > first) {
+    element.replaceChildren(...made.childNodes);
+    if (records.length > (block.firstItems ?? records.length)) {
       this.held.set(block, { records, templates });
       this.drawHeldSoon();
     }
