@@ -1,11 +1,11 @@
+import type { Chunk } from '../platform/chunk.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { ButtonMotion, HeaderBar } from '../views/header/index.ts';
 import type { Screen } from '../views/screen.ts';
 import type { LocationMove, LocationPort } from './location.ts';
 import type { NavigationEvent } from './navigation.ts';
-import { decodeSegment, matchRoute, type HandlerName, type RouteMatch } from './routes.ts';
-import type { ScreenFactory } from './screens.ts';
-import { DETAIL_ROUTES, screenKeyOf, SECTION_ROUTES, type DetailRoute, type SectionRoute } from './sections.ts';
+import { matchRoute, type RouteMatch } from './routes.ts';
+import { isScreenHandler, ROUTE_SCREENS, type ScreenFactory, type ScreenHandler } from './screens.ts';
 
 /** What the router needs of the menu: its search box and its selected marks. */
 export interface MenuMarks {
@@ -43,49 +43,56 @@ export interface RouterDeps {
   screens: ScreenFactory;
   channel: { emit(event: NavigationEvent): void };
   clock: Clock;
+  /** The handlers of the routes beyond the home, a part of the app of their own. */
+  beyondHome: Chunk<BeyondHome>;
 }
 
-type Handler = (params: string[], route: string) => void;
+/** What the handlers of the routes beyond the home work with. */
+export interface RouteSteps {
+  readonly stack: RouterStack;
+  readonly drawer: RouterDeps['drawer'];
+  readonly menu: MenuMarks;
+  readonly screens: ScreenFactory;
+  resetMenu(): void;
+  fadeButtons(): void;
+  pushButtons(): void;
+  AddNavTitle(text: string): void;
+  RemoveNavLogo(): void;
+  placeRoot(screen: Screen, route: string): void;
+}
+
+export interface BeyondHome {
+  routeBeyondHome(steps: RouteSteps, handler: ScreenHandler, params: readonly string[], route: string): void;
+}
 
 /**
  * Runs the handler of every location change: keeps the menu marks in step,
  * closes the drawer where needed, sets the header title, takes the previous
  * screen's header buttons away and places the screen on the stack.
  */
-export class Router {
-  private readonly handlers: Readonly<Record<HandlerName, Handler>>;
+export class Router implements RouteSteps {
   private started = false;
   /** The timer of a back whose pop has not run yet. */
   private pendingBack: number | undefined;
   /** Counts dispatches, so that a screen whose code arrives late is placed only if nothing was asked since. */
   private dispatches = 0;
 
-  constructor(private readonly deps: RouterDeps) {
-    const section = (route: SectionRoute): Handler => (params, location) => this.showSection(route, params[0], location);
-    const detail = (route: DetailRoute): Handler => (params, location) => this.showDetail(route, params[0] ?? '', location);
-    this.handlers = {
-      back: () => this.back(),
-      home: (_params, location) => this.home(location),
-      newsDisplay: detail(DETAIL_ROUTES.newsDisplay),
-      newsIndex: section(SECTION_ROUTES.newsIndex),
-      newsIndexCat: section(SECTION_ROUTES.newsIndexCat),
-      communiquesIndex: section(SECTION_ROUTES.communiquesIndex),
-      communiquesIndexCat: section(SECTION_ROUTES.communiquesIndexCat),
-      communiquesDisplay: detail(DETAIL_ROUTES.communiquesDisplay),
-      commentsIndex: (params, location) => this.showComments(params[0] ?? '', params[1] ?? '', location),
-      videosIndex: section(SECTION_ROUTES.videosIndex),
-      videosIndexCat: section(SECTION_ROUTES.videosIndexCat),
-      videosDisplay: detail(DETAIL_ROUTES.videosDisplay),
-      careersIndex: section(SECTION_ROUTES.careersIndex),
-      careersIndexDisplay: section(SECTION_ROUTES.careersIndexDisplay),
-      agendasIndex: section(SECTION_ROUTES.agendasIndex),
-      agendasDisplay: detail(DETAIL_ROUTES.agendasDisplay),
-      agendasDetails: detail(DETAIL_ROUTES.agendasDetails),
-      picturesIndex: section(SECTION_ROUTES.picturesIndex),
-      picturesDisplay: detail(DETAIL_ROUTES.picturesDisplay),
-      searchDisplay: (params, location) => this.searchDisplay(params[0] ?? '', params[1] ?? '', location),
-      about: section(SECTION_ROUTES.about),
-    };
+  constructor(private readonly deps: RouterDeps) {}
+
+  get stack(): RouterStack {
+    return this.deps.stack;
+  }
+
+  get drawer(): RouterDeps['drawer'] {
+    return this.deps.drawer;
+  }
+
+  get menu(): MenuMarks {
+    return this.deps.menu;
+  }
+
+  get screens(): ScreenFactory {
+    return this.deps.screens;
   }
 
   /** Starts location routing and dispatches the current location at once. */
@@ -152,8 +159,7 @@ export class Router {
     // The entry left was a screen whose code had not come yet: it is given up (the count
     // above), and what is shown stays as it is.
     if (move === 'back' && stack.activeRoute === route) return;
-    const key = screenKeyOf(match.handler);
-    const loading = key === null ? null : (this.deps.screens.ready?.(key) ?? null);
+    const loading = isScreenHandler(match.handler) ? this.codeOf(match.handler) : null;
     if (!loading) {
       this.run(match, route);
       return;
@@ -166,9 +172,33 @@ export class Router {
     loading.then(place, place);
   }
 
+  /** Null when the handler's code and its screen's are both there; otherwise their loading. */
+  private codeOf(handler: ScreenHandler): Promise<unknown> | null {
+    const { beyondHome, screens } = this.deps;
+    const screen = screens.ready?.(ROUTE_SCREENS[handler]) ?? null;
+    const routes = beyondHome.loaded ? null : beyondHome.load();
+    return screen || routes ? Promise.all([screen, routes]) : null;
+  }
+
   private run(match: RouteMatch, route: string): void {
-    this.handlers[match.handler](match.params, route);
+    const { handler, params } = match;
+    if (handler === 'back') this.back();
+    else if (handler === 'home') this.home(route);
+    else this.beyond(handler, params, route);
     this.deps.channel.emit({ kind: 'route', route });
+  }
+
+  /** Without its handler's code, the route gets the screen that says its code failed. */
+  private beyond(handler: ScreenHandler, params: readonly string[], route: string): void {
+    const code = this.deps.beyondHome.loaded;
+    if (code) {
+      code.routeBeyondHome(this, handler, params, route);
+      return;
+    }
+    this.resetMenu();
+    this.AddNavTitle('');
+    this.fadeButtons();
+    this.placeRoot(this.deps.screens.failed(), route);
   }
 
   private takeAwayButtons(motion: ButtonMotion): void {
@@ -176,7 +206,7 @@ export class Router {
   }
 
   /** A root screen: pushed onto an empty stack, otherwise replacing all. */
-  private placeRoot(screen: Screen, route: string): void {
+  placeRoot(screen: Screen, route: string): void {
     const { stack } = this.deps;
     if (stack.depth === 0) stack.pushView(screen, route, { animated: false });
     else stack.replaceAll(screen, route);
@@ -187,62 +217,6 @@ export class Router {
     this.fadeButtons();
     this.AddNavLogo();
     this.placeRoot(this.deps.screens.home(), route);
-  }
-
-  private showSection(section: SectionRoute, id: string | undefined, route: string): void {
-    const { menu, screens } = this.deps;
-    this.resetMenu();
-    menu.mark(section.menuLink);
-    if (section.kind === 'list' && section.marksCategory && id !== undefined) menu.mark(`${section.menuLink}/${id}`);
-    this.deps.drawer.closeSlidingView();
-    this.AddNavTitle(section.title);
-    if (section.kind === 'about') {
-      this.placeSection(screens.about(), route, () => undefined);
-      return;
-    }
-    const list = screens.lists[section.list]();
-    section.prepare(list, id);
-    this.placeSection(list, route, () => section.inPlace(list, id));
-  }
-
-  /** The section's screen replaces the stack, unless it is the active screen already. */
-  private placeSection(screen: Screen, route: string, inPlace: () => void): void {
-    const { stack } = this.deps;
-    if (stack.activeScreen !== screen) {
-      this.fadeButtons();
-      this.placeRoot(screen, route);
-      return;
-    }
-    inPlace();
-    // A back from a detail must return to what the list shows now.
-    stack.activeRoute = route;
-  }
-
-  private showDetail(detail: DetailRoute, id: string, route: string): void {
-    if (detail.closesDrawer) this.deps.drawer.closeSlidingView();
-    this.pushButtons();
-    this.RemoveNavLogo();
-    const screen = this.deps.screens.details[detail.kind]();
-    screen.itemID = id;
-    this.deps.stack.pushView(screen, route, { animated: true });
-  }
-
-  private showComments(id: string, path: string, route: string): void {
-    this.pushButtons();
-    this.AddNavTitle('Réactions');
-    const screen = this.deps.screens.comments();
-    screen.itemID = id;
-    screen.path = decodeSegment(path);
-    this.deps.stack.pushView(screen, route, { animated: true });
-  }
-
-  private searchDisplay(model: string, id: string, route: string): void {
-    this.resetMenu();
-    this.deps.drawer.closeSlidingView();
-    const screen = this.deps.screens.search(model, id);
-    this.AddNavTitle('');
-    this.fadeButtons();
-    this.placeRoot(screen, route);
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { CommentsScreen, DetailScreen, ListScreen, Screen } from '../views/screen.ts';
+import type { HandlerName } from './routes.ts';
 
 /** The section lists, each one instance for the whole run. */
 export type ListSection = 'news' | 'communiques' | 'videos' | 'careers' | 'agendas' | 'pictures';
@@ -8,6 +9,36 @@ export type DetailKind = 'article' | 'communique' | 'video' | 'agenda' | 'agenda
 
 /** Each screen of the table that can come in a part of the app of its own. */
 export type ScreenKey = ListSection | DetailKind | 'about' | 'comments' | 'search';
+
+/** The screen each route handler beyond the home places: its code may have to be loaded first. */
+export const ROUTE_SCREENS = {
+  newsDisplay: 'article',
+  newsIndex: 'news',
+  newsIndexCat: 'news',
+  communiquesIndex: 'communiques',
+  communiquesIndexCat: 'communiques',
+  communiquesDisplay: 'communique',
+  commentsIndex: 'comments',
+  videosIndex: 'videos',
+  videosIndexCat: 'videos',
+  videosDisplay: 'video',
+  careersIndex: 'careers',
+  careersIndexDisplay: 'careers',
+  agendasIndex: 'agendas',
+  agendasDisplay: 'agenda',
+  agendasDetails: 'agendaDetails',
+  picturesIndex: 'pictures',
+  picturesDisplay: 'pictureReport',
+  searchDisplay: 'search',
+  about: 'about',
+} as const satisfies Readonly<Partial<Record<HandlerName, ScreenKey>>>;
+
+/** The handlers whose screen lies beyond the home. */
+export type ScreenHandler = keyof typeof ROUTE_SCREENS;
+
+export function isScreenHandler(handler: HandlerName): handler is ScreenHandler {
+  return handler in ROUTE_SCREENS;
+}
 
 /**
  * Where the router gets its screens from. The router knows no screen class:
@@ -31,6 +62,8 @@ export interface ScreenFactory {
    * screen that says so).
    */
   ready?(key: ScreenKey): Promise<void> | null;
+  /** The screen that says its code failed, in place of a screen whose route could not be run. */
+  failed(): Screen;
 }
 
 /** Makes `create` run once; later calls hand back the same object. */

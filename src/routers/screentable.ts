@@ -67,6 +67,7 @@ export function createScreenTable(context: ScreenContext, options: ScreenTableOp
     details,
     comments: () => loaded((chunks) => chunks.comments)?.(context) ?? failed('comments'),
     search: (model, id) => loaded((chunks) => chunks.search)?.(context, model, id) ?? failed('search'),
+    failed: () => failed('sectionList'),
     ready(key) {
       const chunk: Chunk<unknown> | undefined = sections.loaded?.[key];
       return chunk?.loaded ? null : load(key).then(() => undefined);

@@ -4,6 +4,9 @@ import type { ScreenContext } from '../views/screen.ts';
 import type { SectionTemplates, TemplateModules, Variant } from './sectiontemplates.ts';
 import type { ScreenKey } from './screens.ts';
 
+// The handlers of the routes to these screens come with the table of where they live.
+export { routeBeyondHome } from './sections.ts';
+
 /** The agenda's screens detect links: the library and its template helper come with them. */
 const withLinkHelpers = <T>(screen: Promise<T>): Promise<T> =>
   Promise.all([screen, import('../presentation/linkhelpers.ts')]).then(([made, links]) => {

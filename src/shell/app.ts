@@ -124,6 +124,7 @@ export function init(services: ShellServices, window: Window, homeTemplates: Chu
     ),
   );
   const location = browserLocation(window);
+  const beyondHome = new Chunk(() => import('../routers/sectionchunks.ts'));
   const startupIndicator = element(document, 'loadingviewmaster');
   const screens = createScreenTable({
     menu,
@@ -149,7 +150,7 @@ export function init(services: ShellServices, window: Window, homeTemplates: Chu
     },
     { once: true },
   );
-  const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock });
+  const router = new Router({ location, stack: stackNavigator, drawer: slidingView, menu, header: headerBar, screens, channel, clock, beyondHome });
   publishGlobals(window, { slidingView, stackNavigator, router, collectionsManager: services.collectionsManager });
   // A screen reader announces the new screen by its title, which takes the focus. The
   // first screen is where the page starts reading anyway. A focus lays the page out:

@@ -4,6 +4,8 @@ import type { Scroller } from '../../src/platform/scroller.ts';
 import type { LocationMove, LocationPort } from '../../src/routers/location.ts';
 import type { NavigationEvent } from '../../src/routers/navigation.ts';
 import { Router } from '../../src/routers/router.ts';
+import * as beyondHome from '../../src/routers/sections.ts';
+import { Chunk } from '../../src/platform/chunk.ts';
 import { single, type ListSection, type ScreenFactory } from '../../src/routers/screens.ts';
 import { StackNavigator } from '../../src/shell/stacknavigator.ts';
 import { HeaderBar, NavTitle } from '../../src/views/header/index.ts';
@@ -96,7 +98,7 @@ function testScreen(kind: string, keep: boolean, header: HeaderBar, navigate: (r
   return made;
 }
 
-function setup(start = '') {
+function setup(start = '', routesBeyondHome: Chunk<typeof beyondHome> = Chunk.of(beyondHome)) {
   document.body.innerHTML = '<header id="header"><h1 id="navtitle" data-state="logo"></h1></header><main id="contentRoot"></main>';
   const animator = createAnimator(clock);
   const header = new HeaderBar(document.getElementById('header')!, new NavTitle(document.getElementById('navtitle')!, animator, 'Tidewire'), {
@@ -135,11 +137,12 @@ function setup(start = '') {
       const screen = create(`search:${model}:${id}`)();
       return screen;
     },
+    failed: create('failed'),
   };
   const drawer = { closeSlidingView: vi.fn() };
   const menu = { blurSearch: vi.fn(), unmarkAll: vi.fn(), mark: vi.fn() };
   const events: NavigationEvent[] = [];
-  const router = new Router({ location, stack, drawer, menu, header, screens, channel: { emit: (event) => events.push(event) }, clock });
+  const router = new Router({ location, stack, drawer, menu, header, screens, channel: { emit: (event) => events.push(event) }, clock, beyondHome: routesBeyondHome });
   router.start();
   const go = (route: string) => {
     location.set(route);
@@ -611,5 +614,20 @@ describe('screens whose code arrives later', () => {
     pending.get('article')!.reject();
     await settle();
     expect(kinds()).toEqual(['home', 'article']);
+  });
+
+  it('without the code of the routes beyond the home, get the screen that says so, and that code is asked for again at the next route', async () => {
+    let attempts = 0;
+    const code = new Chunk(() => {
+      attempts += 1;
+      return attempts === 1 ? Promise.reject(new Error('chunk')) : Promise.resolve(beyondHome);
+    });
+    const { go, kinds, events, header } = setup('', code);
+    go('newsall');
+    await settle();
+    expect([kinds(), header.title.text, events.at(-1)]).toEqual([['failed'], '', { kind: 'route', route: 'newsall' }]);
+    go('about');
+    await settle();
+    expect([kinds(), header.title.text, attempts]).toEqual([['about'], 'À propos', 2]);
   });
 });
