@@ -17,12 +17,12 @@ const suite = useAppSuite();
  * home can show it: the answer-size limit, the field bounds and identifier
  * check of records, and the address checks of the pictures.
  */
-const FIRST_LOAD_BUDGET = 29 * 1024;
+const FIRST_LOAD_BUDGET = 28.5 * 1024;
 
 const gzipped = (path: string): number => gzipSync(readFileSync(join(DIST_DIR, path))).length;
 
 describe('the first load', () => {
-  it.each([iosPhone, iosTablet])('stays within 28 KB of gzipped JavaScript until the home dashboard is complete on the $name', async (profile) => {
+  it.each([iosPhone, iosTablet])('stays within 28.5 KB of gzipped JavaScript until the home dashboard is complete on the $name', async (profile) => {
     const session = await suite.open(profile, { beforeLoad: (context) => context.addInitScript(watchHomeComplete) });
     const { scripts } = await homeStartup(session.page);
     const size = scripts.reduce((sum, path) => sum + gzipped(path), 0);
