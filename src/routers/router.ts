@@ -172,12 +172,12 @@ export class Router implements RouteSteps {
     loading.then(place, place);
   }
 
-  /** Null when the handler's code and its screen's are both there; otherwise their loading. */
+  /** Null when the handler's code and its screen's are both there; otherwise the end of both loads, each a success or not. */
   private codeOf(handler: ScreenHandler): Promise<unknown> | null {
     const { beyondHome, screens } = this.deps;
     const screen = screens.ready?.(ROUTE_SCREENS[handler]) ?? null;
     const routes = beyondHome.loaded ? null : beyondHome.load();
-    return screen || routes ? Promise.all([screen, routes]) : null;
+    return screen || routes ? Promise.allSettled([screen, routes]) : null;
   }
 
   private run(match: RouteMatch, route: string): void {
