@@ -120,11 +120,8 @@ function timeToFrame(page: Page, work: 'drawList' | 'drawMore' | 'markup', marku
         const started = performance.now();
         if (work === 'markup') area.innerHTML = markup;
         else list[work]!('reload');
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - started);
-          channel.port2.postMessage(null);
-        });
+        // A task of the highest priority runs right after the frame, before the answers and pictures queued behind it.
+        requestAnimationFrame(() => void scheduler.postTask(() => resolve(performance.now() - started), { priority: 'user-blocking' }));
       }),
     [work, markup] as const,
   );
@@ -330,10 +327,13 @@ interface FromRoute {
 
 /**
  * The news list opened from its route, as a reader's tap does once the home
- * is complete and the app has had its idle moments, on a fresh app each time.
+ * is complete and the app has had its idle moments, on a fresh app each time,
+ * on a build made for its demo service: no request is intercepted, so the
+ * list's request leaves while the route's task runs, as on a device, and the
+ * request alone goes the same way.
  */
 async function listFromRoute(browser: Browser, appUrl: string, demo: DemoService): Promise<FromRoute> {
-  const session = await openApp(browser, appUrl, demo, iosPhone, { host: true });
+  const session = await openApp(browser, appUrl, demo, iosPhone, { host: true, reroute: false });
   try {
     const { page } = await prepared(session, HOME.items('news'));
     // The idle moments after the home: the menu's sections are fetched then.
@@ -347,11 +347,7 @@ async function listFromRoute(browser: Browser, appUrl: string, demo: DemoService
           const observer = new MutationObserver(() => {
             if (document.querySelectorAll(rows).length < count) return;
             observer.disconnect();
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => resolve(performance.now() - started);
-              channel.port2.postMessage(null);
-            });
+            requestAnimationFrame(() => void scheduler.postTask(() => resolve(performance.now() - started), { priority: 'user-blocking' }));
           });
           observer.observe(document.body, { childList: true, subtree: true });
           location.hash = '#/newsall';
@@ -380,10 +376,30 @@ async function listFromRoute(browser: Browser, appUrl: string, demo: DemoService
   }
 }
 
-export async function listRows(browser: Browser, appUrl: string, demo: DemoService): Promise<BenchRow[]> {
+/** A build and the demo service it asks. */
+export interface BenchApp {
+  appUrl: string;
+  demo: DemoService;
+}
+
+/**
+ * The list rows: the long lists on the browser tests' build, whose default
+ * addresses the browser reroutes (`routed`), and the list from its route on a
+ * build made for its own demo service (`direct`), whose rows' pictures come as
+ * PNG, as the long lists' do.
+ */
+export async function listRows(browser: Browser, routed: BenchApp, direct: BenchApp): Promise<BenchRow[]> {
+  const { appUrl, demo } = routed;
   const rows: BenchRow[] = [];
   const opened: FromRoute[] = [];
-  for (let repeat = 0; repeat < REPEATS; repeat += 1) opened.push(await listFromRoute(browser, appUrl, demo));
+  direct.demo.setLatency(0);
+  direct.demo.setFaults([]);
+  direct.demo.setPictureFormat('png');
+  try {
+    for (let repeat = 0; repeat < REPEATS; repeat += 1) opened.push(await listFromRoute(browser, direct.appUrl, direct.demo));
+  } finally {
+    direct.demo.setPictureFormat('svg');
+  }
   rows.push({ measure: 'news list from its route to its rows drawn / its request alone and the parse and draw of its markup', value: spread(opened.map((run) => run.list / (run.request + run.markup))) });
   rows.push({ measure: 'news list from its route to its rows drawn', value: spread(opened.map((run) => run.list), 1, ' ms') });
   rows.push({ measure: 'news list request alone, start to answer read', value: spread(opened.map((run) => run.request), 1, ' ms') });

@@ -293,8 +293,10 @@ async function startupRows(browser: Browser, appUrl: string, demo: DemoService, 
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   const demo = await startDemoService({ port: 0 });
-  const onDemo = wanted('bundle') || wanted('startup');
   const lists = wanted('lists');
+  // The list from its route runs on this build: its requests go straight to the service, where the
+  // browser's interception of the default addresses would hold each one until the task that sent it ends.
+  const onDemo = wanted('bundle') || wanted('startup') || lists;
   // The long lists answer the default addresses in the browser, as the browser tests do, on the browser
   // tests' build: their service writes those addresses into its content, which that build's policy allows.
   const removeListBuild = lists ? buildForBrowserTests() : () => undefined;
@@ -309,7 +311,7 @@ async function main(): Promise<void> {
       ...(wanted('service') ? await serviceRows(demo.url) : []),
       ...(wanted('load') ? await loadRows(demo) : []),
       ...(browser && wanted('startup') ? await startupRows(browser, app.url, demo, dist) : []),
-      ...(browser && listApp && listDemo ? await listRows(browser, listApp.url, listDemo) : []),
+      ...(browser && listApp && listDemo ? await listRows(browser, { appUrl: listApp.url, demo: listDemo }, { appUrl: app.url, demo }) : []),
     ];
     const width = Math.max(...rows.map((row) => row.measure.length));
     console.log(`Repeated ${REPEATS} times; values are min / median / max.`);

@@ -21,6 +21,13 @@ export interface OpenOptions {
   route?: string;
   /** Runs on the new context before the page loads: request routes, init scripts. */
   beforeLoad?: (context: BrowserContext) => Promise<unknown> | void;
+  /**
+   * Sends the build's default addresses to the demo service given (default
+   * true). Once any request route is set, the browser intercepts every request
+   * of the page and holds each one until the task that sent it ends, which a
+   * device's network does not do; a build made for the demo service needs none.
+   */
+  reroute?: boolean;
 }
 
 export interface AppSession {
@@ -80,7 +87,7 @@ export async function openApp(
   });
   // The test build talks to the default demo addresses; each test file runs
   // its own demo service, so requests are sent there instead.
-  await routeToDemo(context, demo);
+  if (options.reroute !== false) await routeToDemo(context, demo);
   if (options.host) await context.addInitScript(installFakeHost);
   await options.beforeLoad?.(context);
   const page = await context.newPage();
