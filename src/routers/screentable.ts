@@ -10,7 +10,7 @@ import { single, type DetailKind, type ListSection, type ScreenFactory, type Scr
 
 type Make<S> = (context: ScreenContext) => S;
 
-/** The sections of the menu, fetched at idle moments once the home dashboard is complete. */
+/** The sections of the menu, fetched at idle moments once the home dashboard is complete, each list then readied. */
 const MENU_SECTIONS: readonly ScreenKey[] = ['news', 'communiques', 'videos', 'careers', 'agendas', 'pictures', 'about', 'search'];
 
 export interface ScreenTableOptions {
@@ -59,7 +59,18 @@ export function createScreenTable(context: ScreenContext, options: ScreenTableOp
     agendaDetails: detail((chunks) => chunks.agendaDetails),
     pictureReport: detail((chunks) => chunks.pictureReport),
   };
-  const idleParts: Loadable[] = [...MENU_SECTIONS.map((key) => ({ load: () => load(key) })), ...(options.alsoWhenIdle ?? [])];
+  // A list whose code has come is made and readied for its first drawing at the next idle moment.
+  const readied = (key: ListSection): Loadable => ({
+    load: () => {
+      if (sections.loaded?.[key].loaded) lists[key]().prepare?.();
+      return Promise.resolve();
+    },
+  });
+  const isList = (key: ScreenKey): key is ListSection => key in lists;
+  const idleParts: Loadable[] = [
+    ...MENU_SECTIONS.flatMap((key): Loadable[] => [{ load: () => load(key) }, ...(isList(key) ? [readied(key)] : [])]),
+    ...(options.alsoWhenIdle ?? []),
+  ];
   return {
     home: () => createHomeScreen(context, { templates: homeTemplates, startupCovers: () => options.startupCovers?.() ?? false, complete: () => prefetchWhenIdle(idleParts, options.idle) }),
     lists,

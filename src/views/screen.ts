@@ -68,6 +68,8 @@ export interface ListScreen extends Screen {
   gotoPage(id: ItemID): void;
   /** The category pager; null until the list is first drawn. */
   readonly catscroll: Scroller | null;
+  /** Readies the first drawing at an idle moment before it, where the list has something to ready. */
+  prepare?(): void;
 }
 
 /** A screen created for one navigation to one item. */

@@ -1,7 +1,8 @@
 import Handlebars from 'handlebars/runtime';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createScreenTable } from '../../src/routers/screentable.ts';
 import type { ScreenFactory, ScreenKey } from '../../src/routers/screens.ts';
+import { PagedList } from '../../src/views/lists/pagedlist.ts';
 import type { Screen } from '../../src/views/screen.ts';
 import { FakeTransport } from '../support/fake-transport.ts';
 import { registerAllHelpers } from '../support/helpers.ts';
@@ -78,5 +79,30 @@ describe('the screen table, on the services the shell creates', () => {
     expect(table.about()).toBe(table.about());
     expect(table.details.article()).not.toBe(table.details.article());
     expect(table.home()).not.toBe(table.home());
+  });
+});
+
+describe('the screen table at idle moments', () => {
+  it('once the home is complete, the news code comes at an idle moment and its list is made and readied at the next', async () => {
+    const records = Array.from({ length: 9 }, (_, index) => ({ id: String(index + 1), title: `News ${index + 1}`, 'date-created-timestamp': String(1766000000 - index * 60) }));
+    const transport = new FakeTransport();
+    const bed = screenBed({ os: 'ios', transport });
+    const moments: (() => void)[] = [];
+    const table = createScreenTable(bed.context, { idle: { setTimeout: (run: () => void) => moments.push(run) } });
+    const prepare = vi.spyOn(PagedList.prototype, 'prepare');
+    const home = table.home();
+    bed.contentRoot.append(home.el);
+    home.render();
+    home.activate();
+    for (const url of transport.pending) transport.answer(url, url.includes('get-career') ? [] : records);
+    await vi.runAllTimersAsync();
+    // The news code is asked for at the first idle moment, and its list readied at the one after it came.
+    moments.shift()?.();
+    await vi.runAllTimersAsync();
+    expect(prepare).not.toHaveBeenCalled();
+    moments.shift()?.();
+    expect(prepare).toHaveBeenCalledOnce();
+    expect(prepare.mock.contexts[0]).toBe(table.lists.news());
+    prepare.mockRestore();
   });
 });

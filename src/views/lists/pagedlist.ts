@@ -10,7 +10,7 @@ import { addedGroups, followedBy, joinRows, type ListGroup } from './append.ts';
 import type { ListLoad, PagedListConfig, PagedListDeps } from './config.ts';
 import { showRowFailed, showRowLoading } from './morerow.ts';
 import { PageCounter } from './pagecounter.ts';
-import { CategoryPager, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
+import { CategoryPager, layOutLabelsAside, nextPageIndex, pageOfCategory, prevPageIndex } from './pager.ts';
 import { activateOnKeys } from '../interaction.ts';
 import '../partials.ts';
 
@@ -93,6 +93,20 @@ export class PagedList implements ListScreen {
 
   pageName(): string {
     return this.config.pageName;
+  }
+
+  /**
+   * Run at an idle moment before the first drawing: the pager's labels are
+   * laid out aside once, unseen. Their first layout loads their type faces
+   * (about 5 ms in the bench's browser), which would otherwise fall in the
+   * task of the list's first route, before its answer can be read.
+   */
+  prepare(): void {
+    const pager = this.config.pager;
+    if (this.drawn || !pager) return;
+    const probe = this.deps.context.document.createElement('section');
+    probe.className = this.el.className;
+    layOutLabelsAside(probe, pager.categories, pager.labelTaps);
   }
 
   render(): void {

@@ -59,6 +59,33 @@ export function pageOfCategory(id: ItemID, categories: readonly PagerCategory[])
   return page === -1 ? null : page;
 }
 
+/** One label of the strip: a button when labels take taps. */
+function pagerLabel(document: Document, category: PagerCategory, labelTaps: boolean): HTMLElement {
+  const label = document.createElement(labelTaps ? 'button' : 'span');
+  if (label instanceof HTMLButtonElement) label.type = 'button';
+  label.className = category.bold ? 'pager-label pager-head' : 'pager-label';
+  label.dataset.id = String(category.id);
+  label.style.minWidth = `${category.width}px`;
+  label.textContent = category.label;
+  return label;
+}
+
+/**
+ * Lays the labels of a strip out once in `probe`, an element styled as the
+ * screen that holds the strip, put in the page unseen for that moment only.
+ * The first layout of the labels loads their type faces, which the page then
+ * keeps for their first drawing.
+ */
+export function layOutLabelsAside(probe: HTMLElement, categories: readonly PagerCategory[], labelTaps: boolean): void {
+  const { ownerDocument: document } = probe;
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position: fixed; top: 0; left: 0; visibility: hidden; pointer-events: none';
+  probe.replaceChildren(...categories.map((category) => pagerLabel(document, category, labelTaps)));
+  document.body.append(probe);
+  probe.getBoundingClientRect();
+  probe.remove();
+}
+
 export interface CategoryPagerOptions {
   categories: readonly PagerCategory[];
   /** A tap on a label selects its category; the press-release pager has none. */
@@ -174,12 +201,7 @@ export class CategoryPager {
     for (const category of this.options.categories) {
       const item = document.createElement('div');
       item.className = 'pager-item';
-      const label = document.createElement(this.options.labelTaps ? 'button' : 'span');
-      if (label instanceof HTMLButtonElement) label.type = 'button';
-      label.className = category.bold ? 'pager-label pager-head' : 'pager-label';
-      label.dataset.id = String(category.id);
-      label.style.minWidth = `${category.width}px`;
-      label.textContent = category.label;
+      const label = pagerLabel(document, category, this.options.labelTaps);
       item.append(label);
       track.append(item);
       this.items.push(item);

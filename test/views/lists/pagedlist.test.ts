@@ -439,3 +439,43 @@ describe('news list: rows', () => {
     expect(t.q('.day-header')?.classList.contains('first-header')).toBe(true);
   });
 });
+
+describe('news list: readied at an idle moment before its first drawing', () => {
+  /** What each call of getBoundingClientRect met: the element laid out, whether it was in the page, and its labels. */
+  function watchLayouts() {
+    const seen: { className: string; inPage: boolean; visibility: string; labels: string[] }[] = [];
+    const spy = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      seen.push({
+        className: this.className,
+        inPage: this.isConnected,
+        visibility: this.style.visibility,
+        labels: Array.from(this.querySelectorAll('.pager-label'), (label) => label.outerHTML),
+      });
+      return new DOMRect();
+    });
+    return { seen, spy };
+  }
+
+  it("lays out the strip's own labels once, aside in the list's classes and unseen, and leaves the page as it was", () => {
+    const t = setup();
+    const page = document.body.innerHTML;
+    const { seen, spy } = watchLayouts();
+    t.list.prepare();
+    spy.mockRestore();
+    expect(document.body.innerHTML).toBe(page);
+
+    t.show();
+    const drawn = Array.from(t.list.el.querySelectorAll('.pager-label'), (label) => label.outerHTML.replace(' aria-current="true"', ''));
+    expect(seen).toEqual([{ className: 'paged-list list-news', inPage: true, visibility: 'hidden', labels: drawn }]);
+  });
+
+  it('does nothing once the list has been drawn', () => {
+    const t = setup();
+    t.show();
+    const page = document.body.innerHTML;
+    const { seen, spy } = watchLayouts();
+    t.list.prepare();
+    spy.mockRestore();
+    expect([seen, document.body.innerHTML]).toEqual([[], page]);
+  });
+});
