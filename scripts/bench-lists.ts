@@ -406,7 +406,7 @@ export async function listRows(browser: Browser, routed: BenchApp, direct: Bench
   rows.push({ measure: 'news list markup, parse and draw to frame end', value: spread(opened.map((run) => run.markup), 1, ' ms') });
   // The long list's pictures come as a real image service sends them, raster images the page
   // decodes off its own thread: each of the demo's SVG pictures is a document of its own, parsed
-  // on the page's thread (about 20 ms at 4x CPU), which no picture of the service costs.
+  // on the page's thread, which no picture of the service costs.
   demo.setPictureFormat('png');
   const { page, cdp, close } = await openLongList(browser, appUrl, demo);
   try {

@@ -62,7 +62,7 @@ export function createScreenTable(context: ScreenContext, options: ScreenTableOp
   // A list whose code has come is made and readied for its first drawing at the next idle moment.
   const readied = (key: ListSection): Loadable => ({
     load: () => {
-      if (sections.loaded?.[key].loaded) lists[key]().prepare?.();
+      if (loaded((chunks) => chunks[key])) lists[key]().prepare?.();
       return Promise.resolve();
     },
   });

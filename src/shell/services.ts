@@ -94,7 +94,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
   const screenSupport = (): ScreenSupportServices => {
     const support = env.support.loaded;
     if (!support) throw new Error('a screen used a service of the sections before its code arrived');
-    late ??= support.createScreenSupport({ ...env, plugins, tabletTemplates });
+    late ??= support.createScreenSupport({ ...env, transport, plugins, tabletTemplates });
     return late;
   };
   const animator = createAnimator(clock);

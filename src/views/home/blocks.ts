@@ -80,11 +80,6 @@ const PHONE_TILES_PER_PAGE = 2;
 export const PHONE_CAREERS_PER_PAGE = 5;
 
 const onlyItems = (records: ItemFields[]): object => ({ items: records });
-
-/** At the narrowest tablet width a picture item is over a third of its column's box high. */
-const TABLET_COLUMN_FIRST_ITEMS = 4;
-/** Four rows of square portraits are more than the careers box holds. */
-const TABLET_CAREERS_FIRST_ITEMS = 12;
 const strip = (perPage: number) => (records: ItemFields[]): object => ({ pages: stripPages(records, perPage) });
 
 export function phoneComposition(): HomeComposition {
@@ -101,6 +96,11 @@ export function phoneComposition(): HomeComposition {
     awaited: ['newsLoaded', 'topstoriesLoaded', 'videosLoaded', 'communiquesLoaded', 'carrieresLoaded', 'picturesLoaded', 'agendasLoaded'],
   };
 }
+
+/** At the narrowest tablet width a picture item is over a third of its column's box high. */
+const TABLET_COLUMN_FIRST_ITEMS = 4;
+/** Four rows of square portraits are more than the careers box holds. */
+const TABLET_CAREERS_FIRST_ITEMS = 12;
 
 export function tabletComposition(): HomeComposition {
   return {

@@ -97,9 +97,9 @@ export class PagedList implements ListScreen {
 
   /**
    * Run at an idle moment before the first drawing: the pager's labels are
-   * laid out aside once, unseen. Their first layout loads their type faces
-   * (about 5 ms in the bench's browser), which would otherwise fall in the
-   * task of the list's first route, before its answer can be read.
+   * laid out aside once, unseen. Their first layout loads their type faces,
+   * which would otherwise fall in the task of the list's first route, before
+   * its answer can be read.
    */
   prepare(): void {
     const pager = this.config.pager;
