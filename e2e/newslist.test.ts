@@ -117,6 +117,38 @@ describe.each([iosPhone, iosTablet])('the road of one request on the $name', (pr
 });
 
 describe('the news list, on the phone', () => {
+  it('asks for a fresh ad per slot once its rows are drawn, not before: the list\'s own request and drawing go first', async () => {
+    const { page } = await open(iosPhone, { host: true });
+    await page.locator(S.button('menu')).waitFor();
+    suite.demo.clearLog();
+    const { drawn, ads } = await page.evaluate(
+      ([rows, slots]) =>
+        new Promise<{ drawn: number; ads: number[] }>((resolve) => {
+          const since = performance.now();
+          let drawn = NaN;
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(rows)) return;
+            drawn = performance.now();
+            observer.disconnect();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          const check = (): void => {
+            const ads = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.includes('/gampad/adx') && entry.startTime > since)
+              .map((entry) => entry.startTime);
+            if (ads.length < slots) requestAnimationFrame(check);
+            else resolve({ drawn, ads });
+          };
+          location.hash = '#/newsall';
+          check();
+        }),
+      [NEWS.rows, 5] as const,
+    );
+    expect(drawn).toBeLessThan(Math.min(...ads));
+    await expect.poll(() => suite.demo.log.filter((entry) => entry.path === '/gampad/adx').length).toBe(5);
+  });
+
   it('a category shown again answers from the cache after 1000 ms, with no request', async () => {
     const { page } = await openList(iosPhone, 'newsall/94', { fakeClock: true });
     const first = await page.locator(NEWS.rows).first().getAttribute('href');

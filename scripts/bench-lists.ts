@@ -383,14 +383,10 @@ export interface BenchApp {
 }
 
 /**
- * The list rows: the long lists on the browser tests' build, whose default
- * addresses the browser reroutes (`routed`), and the list from its route on a
- * build made for its own demo service (`direct`), whose rows' pictures come as
- * PNG, as the long lists' do.
+ * The news list from its route, on a build made for its own demo service,
+ * whose rows' pictures come as PNG, as the long lists' do.
  */
-export async function listRows(browser: Browser, routed: BenchApp, direct: BenchApp): Promise<BenchRow[]> {
-  const { appUrl, demo } = routed;
-  const rows: BenchRow[] = [];
+export async function routeRows(browser: Browser, direct: BenchApp): Promise<BenchRow[]> {
   const opened: FromRoute[] = [];
   direct.demo.setLatency(0);
   direct.demo.setFaults([]);
@@ -400,10 +396,18 @@ export async function listRows(browser: Browser, routed: BenchApp, direct: Bench
   } finally {
     direct.demo.setPictureFormat('svg');
   }
-  rows.push({ measure: 'news list from its route to its rows drawn / its request alone and the parse and draw of its markup', value: spread(opened.map((run) => run.list / (run.request + run.markup))) });
-  rows.push({ measure: 'news list from its route to its rows drawn', value: spread(opened.map((run) => run.list), 1, ' ms') });
-  rows.push({ measure: 'news list request alone, start to answer read', value: spread(opened.map((run) => run.request), 1, ' ms') });
-  rows.push({ measure: 'news list markup, parse and draw to frame end', value: spread(opened.map((run) => run.markup), 1, ' ms') });
+  return [
+    { measure: 'news list from its route to its rows drawn / its request alone and the parse and draw of its markup', value: spread(opened.map((run) => run.list / (run.request + run.markup))) },
+    { measure: 'news list from its route to its rows drawn', value: spread(opened.map((run) => run.list), 1, ' ms') },
+    { measure: 'news list request alone, start to answer read', value: spread(opened.map((run) => run.request), 1, ' ms') },
+    { measure: 'news list markup, parse and draw to frame end', value: spread(opened.map((run) => run.markup), 1, ' ms') },
+  ];
+}
+
+/** The long lists, on the browser tests' build, whose default addresses the browser reroutes (`routed`). */
+export async function listRows(browser: Browser, routed: BenchApp): Promise<BenchRow[]> {
+  const { appUrl, demo } = routed;
+  const rows: BenchRow[] = [];
   // The long list's pictures come as a real image service sends them, raster images the page
   // decodes off its own thread: each of the demo's SVG pictures is a document of its own, parsed
   // on the page's thread, which no picture of the service costs.

@@ -9,7 +9,7 @@ import { BUILT_AD_ORIGIN, BUILT_SERVICE_ORIGIN } from '../e2e/support/paths.ts';
 import { deviceOptions, iosPhone, iosTablet, type Profile } from '../e2e/support/profiles.ts';
 import { frameEndAfter, homeStartup, watchHomeComplete, type HomeStartup } from '../e2e/support/startup.ts';
 import { startDemoService, type DemoService } from '../server/index.ts';
-import { listRows } from './bench-lists.ts';
+import { listRows, routeRows } from './bench-lists.ts';
 import { buildForDemo } from './demo-build.ts';
 import { perfectAppPage } from './bench-perfect.ts';
 import { loadService } from './service-load.ts';
@@ -30,9 +30,9 @@ interface Row {
 
 const REPEATS = Number(process.env.BENCH_REPEATS) || 5;
 
-/** `npm run bench -- startup lists` measures those parts only; no name measures them all. */
+/** `npm run bench -- startup route` measures those parts only; no name measures them all. */
 const PARTS = process.argv.slice(2);
-const wanted = (part: 'bundle' | 'service' | 'load' | 'startup' | 'lists'): boolean => PARTS.length === 0 || PARTS.includes(part);
+const wanted = (part: 'bundle' | 'service' | 'load' | 'startup' | 'route' | 'lists'): boolean => PARTS.length === 0 || PARTS.includes(part);
 const FEED_LATENCY_MS = 300;
 const CPU_RATES = [1, 4];
 const PROFILES = [iosPhone, iosTablet];
@@ -296,7 +296,7 @@ async function main(): Promise<void> {
   const lists = wanted('lists');
   // The list from its route runs on this build: its requests go straight to the service, where the
   // browser's interception of the default addresses would hold each one until the task that sent it ends.
-  const onDemo = wanted('bundle') || wanted('startup') || lists;
+  const onDemo = wanted('bundle') || wanted('startup') || wanted('route');
   // The long lists answer the default addresses in the browser, as the browser tests do, on the browser
   // tests' build: their service writes those addresses into its content, which that build's policy allows.
   const removeListBuild = lists ? buildForBrowserTests() : () => undefined;
@@ -304,14 +304,15 @@ async function main(): Promise<void> {
   if (onDemo) await buildForDemo(demo, dist);
   const app = await serveFolder(dist);
   const listApp = lists ? await serveFolder(process.env.E2E_DIST_DIR ?? '') : null;
-  const browser = wanted('startup') || lists ? await launchBrowser() : null;
+  const browser = wanted('startup') || wanted('route') || lists ? await launchBrowser() : null;
   try {
     const rows = [
       ...(wanted('bundle') ? bundleRows(dist) : []),
       ...(wanted('service') ? await serviceRows(demo.url) : []),
       ...(wanted('load') ? await loadRows(demo) : []),
       ...(browser && wanted('startup') ? await startupRows(browser, app.url, demo, dist) : []),
-      ...(browser && listApp && listDemo ? await listRows(browser, { appUrl: listApp.url, demo: listDemo }, { appUrl: app.url, demo }) : []),
+      ...(browser && wanted('route') ? await routeRows(browser, { appUrl: app.url, demo }) : []),
+      ...(browser && listApp && listDemo ? await listRows(browser, { appUrl: listApp.url, demo: listDemo }) : []),
     ];
     const width = Math.max(...rows.map((row) => row.measure.length));
     console.log(`Repeated ${REPEATS} times; values are min / median / max.`);

@@ -52,6 +52,7 @@ export function browserServices(window: Window): ShellServices {
     host,
     transport: createTransport(window, __JSONP_SCRIPT__),
     clock: systemClock,
+    frame: (callback) => void window.requestAnimationFrame(callback),
     log: (line) => console.log(line),
     random: Math.random,
     alert: (message) => window.alert(message),
@@ -62,7 +63,7 @@ export function browserServices(window: Window): ShellServices {
 
 /** Start-up, once the device is ready: every step in its order. */
 export function init(services: ShellServices, window: Window, homeTemplates: Chunk<HomeTemplates>): void {
-  const { config, host, clock, animator, ads, adStore, channel, plugins } = services;
+  const { config, host, clock, animator, ads, navigationAds, adStore, channel, plugins } = services;
   const { document } = window;
   if (host.present()) host.startAnalytics(config.TRACKINGID, ANALYTICS_DISPATCH_SECONDS);
 
@@ -169,7 +170,7 @@ export function init(services: ShellServices, window: Window, homeTemplates: Chu
   adStore.reset();
   ads.getAds();
 
-  channel.subscribe(() => ads.getAds());
+  channel.subscribe((event) => navigationAds.navigated(event.kind));
 
   listenToKeys(document, keyboard, { overlays: overlays.withDrawer, steps: readerKeys }, config.OS === 'desktop');
 

@@ -1,4 +1,5 @@
 import { createAds, type Ads } from '../ads/ads.ts';
+import { createNavigationAdFetch, type NavigationAdFetch } from '../ads/navigationfetch.ts';
 import { AdStoreHolder } from '../ads/store.ts';
 import { createCollectionsManager } from '../collections/collectionsmanager.ts';
 import { createAnimator } from '../platform/animations.ts';
@@ -23,6 +24,8 @@ export interface ServiceEnvironment {
   host: HostBridge;
   transport: Transport;
   clock: Clock;
+  /** Runs `callback` before the next frame paints. */
+  frame(callback: () => void): void;
   log: Log;
   random: () => number;
   alert(message: string): void;
@@ -46,6 +49,8 @@ export interface ShellServices extends AppServices {
   clock: Clock;
   adStore: AdStoreHolder;
   ads: Ads;
+  /** The fetch that every event of the navigation channel asks for. */
+  navigationAds: NavigationAdFetch;
   channel: NavigationChannel;
   orientation: OrientationAdapter;
   /** The share bar once a screen has made it, for the keys that close overlays. */
@@ -88,6 +93,11 @@ export function createServices(env: ServiceEnvironment): ShellServices {
   const collectionsManager = createCollectionsManager({ transport, clock, settings: config });
   const adStore = new AdStoreHolder();
   const ads = createAds({ config, store: adStore, transport, document, open: openExternal, log: env.log, random: env.random });
+  const navigationAds = createNavigationAdFetch({
+    getAds: () => ads.getAds(),
+    afterPaint: (callback) => env.frame(() => void clock.setTimeout(callback, 0)),
+    clock,
+  });
   const channel = new NavigationChannel();
   // Made at the first use, which the screen table lets happen only once their code is there.
   let late: ScreenSupportServices | null = null;
@@ -107,12 +117,16 @@ export function createServices(env: ServiceEnvironment): ShellServices {
     clock,
     adStore,
     ads,
+    navigationAds,
     channel,
     collectionsManager,
     get items() {
       return screenSupport().items;
     },
-    setAds: () => ads.setAds(),
+    setAds: () => {
+      ads.setAds();
+      navigationAds.placed();
+    },
     signal: (reason) => channel.signal(reason),
     get shareBar() {
       return screenSupport().shareBar;

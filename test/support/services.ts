@@ -57,6 +57,7 @@ export function testServices(options: TestServicesOptions = {}): ShellServices {
     host: options.host ?? createHostBridge(() => undefined),
     transport: options.transport ?? new FakeTransport(),
     clock: options.clock ?? fakeTimersClock(),
+    frame: (callback) => void setTimeout(callback, 16),
     log: () => undefined,
     random: () => 0.5,
     alert: vi.fn(),
