@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/clock.ts';
 
 /** A route waits no longer than this for its screen to place its ads. */
-export const ROUTE_AD_FETCH_BOUND_MS = 500;
+const ROUTE_AD_FETCH_BOUND_MS = 500;
 
 export interface NavigationAdFetchDeps {
   getAds(): void;

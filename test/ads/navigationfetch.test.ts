@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigationAdFetch, ROUTE_AD_FETCH_BOUND_MS } from '../../src/ads/navigationfetch.ts';
+import { createNavigationAdFetch } from '../../src/ads/navigationfetch.ts';
+
+/** How long a route waits for its screen to place ads before it fetches them. */
+const BOUND_MS = 500;
 
 function setup() {
   const getAds = vi.fn();
@@ -31,7 +34,7 @@ describe('the ad fetch of the navigation channel', () => {
     expect(getAds).not.toHaveBeenCalled();
     paint();
     expect(getAds).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(ROUTE_AD_FETCH_BOUND_MS);
+    vi.advanceTimersByTime(BOUND_MS);
     fetch.placed();
     paint();
     expect(getAds).toHaveBeenCalledTimes(1);
@@ -40,7 +43,7 @@ describe('the ad fetch of the navigation channel', () => {
   it('fetches for a route at the bound when no screen places ads', () => {
     const { fetch, getAds } = setup();
     fetch.navigated('route');
-    vi.advanceTimersByTime(ROUTE_AD_FETCH_BOUND_MS - 1);
+    vi.advanceTimersByTime(BOUND_MS - 1);
     expect(getAds).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(getAds).toHaveBeenCalledTimes(1);
@@ -53,7 +56,7 @@ describe('the ad fetch of the navigation channel', () => {
     fetch.navigated('route');
     paint();
     expect(getAds).toHaveBeenCalledTimes(5);
-    vi.advanceTimersByTime(ROUTE_AD_FETCH_BOUND_MS);
+    vi.advanceTimersByTime(BOUND_MS);
     expect(getAds).toHaveBeenCalledTimes(6);
   });
 });

@@ -2,6 +2,7 @@ import Handlebars from 'handlebars/runtime';
 import { describe, expect, it, vi } from 'vitest';
 import { createCollectionsManager } from '../../src/collections/collectionsmanager.ts';
 import { createItemRequests } from '../../src/collections/items.ts';
+import { createNavigationAdFetch } from '../../src/ads/navigationfetch.ts';
 import { Chunk } from '../../src/platform/chunk.ts';
 import { createFetchTransport, type FetchFunction, type Transport } from '../../src/platform/transport.ts';
 import { startSplashTimeline } from '../../src/shell/splash.ts';
@@ -164,6 +165,15 @@ const RULES: TimeRule[] = [
     start() {
       const { container } = splash(true);
       return () => container.style.top === '667px';
+    },
+  },
+  {
+    rule: 'a route whose screen places no ads fetches them',
+    ms: 500,
+    start: () => {
+      const getAds = vi.fn();
+      createNavigationAdFetch({ getAds, afterPaint: vi.fn(), clock }).navigated('route');
+      return () => getAds.mock.calls.length === 1;
     },
   },
   {
