@@ -200,13 +200,16 @@ async function afterMove(profile: Profile, move: (opened: Opened) => Promise<voi
   const opened = await start(profile);
   const { session, page, news } = opened;
   const { entry } = pagedWithNeighbours(news);
+  const adRequests = () => suite.demo.log.filter((logged) => logged.path === '/gampad/adx').length;
+  suite.demo.clearLog();
   await read(page, entry.id);
   await page.locator(READER.nextLink).waitFor();
+  // The reader's route asks for its own ads once the reader is drawn; those are not the move's.
+  await expect.poll(adRequests).toBeGreaterThanOrEqual(AD_SLOTS);
   const before = (await session.hostCalls()).length;
   suite.demo.clearLog();
   await move(opened);
   await page.waitForFunction((shown) => document.querySelectorAll(shown).length === 1, S.shownScreens);
-  const adRequests = () => suite.demo.log.filter((logged) => logged.path === '/gampad/adx').length;
   // Every one of these moves asks for one fresh ad per slot.
   await expect.poll(adRequests).toBeGreaterThanOrEqual(AD_SLOTS);
   return [await readerTitle(page), await headerTitle(page), (await session.hostCalls()).slice(before), adRequests()];
