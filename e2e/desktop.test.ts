@@ -314,10 +314,13 @@ describe('the keyboard on the desktop', () => {
     );
     const index = news.findIndex((entry, at) => entry.pages >= 2 && at > 0 && at < news.length - 1);
     expect(index).toBeGreaterThan(0);
+    const ads = () => suite.demo.log.filter((entry) => entry.path === '/gampad/adx').length;
+    suite.demo.clearLog();
     await page.evaluate((id) => void (location.hash = `#/news/${id}`), news[index]!.id);
     await page.locator(READER.title).filter({ hasText: news[index]!.title }).waitFor();
     const headerTitle = () => page.locator(S.title).evaluate((title) => title.firstChild?.textContent?.trim());
-    const ads = () => suite.demo.log.filter((entry) => entry.path === '/gampad/adx').length;
+    // The reader's route asks for its own ads once the reader is drawn; those are not the keys'.
+    await expect.poll(ads).toBeGreaterThanOrEqual(5);
 
     suite.demo.clearLog();
     await page.keyboard.press('PageDown');
