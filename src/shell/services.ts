@@ -6,6 +6,7 @@ import { createAnimator } from '../platform/animations.ts';
 import { Chunk } from '../platform/chunk.ts';
 import type { Clock } from '../platform/clock.ts';
 import type { HostBridge } from '../platform/host.ts';
+import { afterPaint, type Frame } from '../platform/paint.ts';
 import { withEarlyAnswers, type EarlyTransport } from '../platform/earlyanswers.ts';
 import type { Transport } from '../platform/transport.ts';
 import { NavigationChannel } from '../routers/navigation.ts';
@@ -24,8 +25,7 @@ export interface ServiceEnvironment {
   host: HostBridge;
   transport: Transport;
   clock: Clock;
-  /** Runs `callback` before the next frame paints. */
-  frame(callback: () => void): void;
+  frame: Frame;
   log: Log;
   random: () => number;
   alert(message: string): void;
@@ -95,7 +95,7 @@ export function createServices(env: ServiceEnvironment): ShellServices {
   const ads = createAds({ config, store: adStore, transport, document, open: openExternal, log: env.log, random: env.random });
   const navigationAds = createNavigationAdFetch({
     getAds: () => ads.getAds(),
-    afterPaint: (callback) => env.frame(() => void clock.setTimeout(callback, 0)),
+    afterPaint: (callback) => afterPaint(env.frame, clock, callback),
     clock,
   });
   const channel = new NavigationChannel();

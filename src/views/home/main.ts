@@ -1,5 +1,6 @@
 import type { ItemFields } from '../../models/record.ts';
 import type { Chunk } from '../../platform/chunk.ts';
+import { afterPaint, type Frame } from '../../platform/paint.ts';
 import { Scroller } from '../../platform/scroller.ts';
 import type { LayoutButtons } from '../header/layoutbuttons.ts';
 import { errorView, loadingView } from '../loading/index.ts';
@@ -19,8 +20,7 @@ export interface HomeDeps {
   setAds(): void;
   /** Hides the shell's start-up loading indicator. */
   hideStartupIndicator(): void;
-  /** Runs `callback` before the next frame paints. */
-  frame(callback: () => void): void;
+  frame: Frame;
   /**
    * Made while the start-up indicator covers the screen: nothing of the page
    * shows before the last first answer, so the first answers are drawn
@@ -296,12 +296,10 @@ export class HomeScreen implements Screen {
   private drawHeldSoon(): void {
     if (this.heldScheduled) return;
     this.heldScheduled = true;
-    this.deps.frame(() =>
-      this.context.clock.setTimeout(() => {
-        this.heldScheduled = false;
-        for (const block of [...this.held.keys()]) this.drawHeld(block);
-      }, 0),
-    );
+    afterPaint(this.deps.frame, this.context.clock, () => {
+      this.heldScheduled = false;
+      for (const block of [...this.held.keys()]) this.drawHeld(block);
+    });
   }
 
   /**
